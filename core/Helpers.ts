@@ -1,0 +1,74 @@
+import { getStorageData, getStorageDefaults, setStorageData } from './accountStore';
+import { effectivePrivacyUrl, encodeDataToURL, getUrlParams } from './clientQuery';
+import { host, searchHosts } from './hostRequests';
+import {
+  askLocationPermissions,
+  gpsTracking,
+  showLocationPermissionAlert,
+  updateLocation,
+} from './locationSharing';
+import { processState } from './processState';
+import { registerForPushNotificationsAsync } from './pushRegistration';
+import { postCoordinates, postLogin, postLogout, postPushToken, postStatus } from './sessionRequests';
+import { keyExistsOn, trans } from './translation';
+import { addTrailingSlash, isUrl, isUrlGoogleMap, uuid } from './urls';
+
+/**
+ * The shared operations of the app and its two process-wide values.
+ * Each operation lives in a module of its own concern; this class only gathers them.
+ */
+export class Helpers {
+  /** The current locale code; starts as the build's locale, set by the login screen. */
+  static get locale(): unknown {
+    return processState.locale;
+  }
+
+  static set locale(value: unknown) {
+    processState.locale = value;
+  }
+
+  /** No position is uploaded while the wall clock is at or before this time (ms). */
+  static get locationTimestamp(): number {
+    return processState.locationTimestamp;
+  }
+
+  static set locationTimestamp(value: number) {
+    processState.locationTimestamp = value;
+  }
+
+  // Client identity
+  static getUrlParams = getUrlParams;
+  static encodeDataToURL = encodeDataToURL;
+  static effectivePrivacyUrl = effectivePrivacyUrl;
+
+  // URLs and ids
+  static isUrl = isUrl;
+  static isUrlGoogleMap = isUrlGoogleMap;
+  static addTrailingSlash = addTrailingSlash;
+  static uuid = uuid;
+
+  // Translation
+  static trans = trans;
+  static keyExistsOn = keyExistsOn;
+
+  // Account store
+  static getStorageDefaults = getStorageDefaults;
+  static getStorageData = getStorageData;
+  static setStorageData = setStorageData;
+
+  // Host protocol
+  static host = host;
+  static searchHosts = searchHosts;
+  static postLogin = postLogin;
+  static postLogout = postLogout;
+  static postStatus = postStatus;
+  static postCoordinates = postCoordinates;
+  static postPushToken = postPushToken;
+
+  // Device services
+  static askLocationPermissions = askLocationPermissions;
+  static showLocationPermissionAlert = showLocationPermissionAlert;
+  static gpsTracking = gpsTracking;
+  static updateLocation = updateLocation;
+  static registerForPushNotificationsAsync = registerForPushNotificationsAsync;
+}

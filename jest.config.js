@@ -1,0 +1,20 @@
+// Two projects: the app's code under the Expo preset (memory platform, no device),
+// and the host simulator under plain Node.
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/{app,core,components,screens,platform,test}/**/*.test.{ts,tsx}'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',
+      ],
+    },
+    {
+      displayName: 'devhost',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/devhost/**/*.test.ts'],
+    },
+  ],
+};

@@ -1,0 +1,31 @@
+import { nativeAlerts } from './expo/alerts';
+import { expoBrowser } from './expo/browser';
+import { systemClock } from './expo/clock';
+import { createExpoDevice } from './expo/device';
+import { expoHttp } from './expo/http';
+import { expoKeepAwake } from './expo/keepAwake';
+import { expoLinks } from './expo/links';
+import { expoLocation } from './expo/location';
+import { consoleLog } from './expo/log';
+import { expoNotifications } from './expo/notifications';
+import { expoSecureStore } from './expo/secureStore';
+import type { Platform } from './types';
+import { semverVersions } from './versions';
+
+/** The device services of Android and iOS builds. */
+export function createDefaultPlatform(): Platform {
+  return {
+    secureStore: expoSecureStore,
+    http: expoHttp,
+    alerts: nativeAlerts,
+    device: createExpoDevice(),
+    location: expoLocation,
+    notifications: expoNotifications,
+    keepAwake: expoKeepAwake,
+    browser: expoBrowser,
+    links: expoLinks,
+    log: consoleLog,
+    clock: systemClock,
+    versions: semverVersions,
+  };
+}

@@ -1,0 +1,9 @@
+import { Alert } from 'react-native';
+
+import type { Alerts } from '../types';
+
+export const nativeAlerts: Alerts = {
+  alert(title, message, buttons, options) {
+    Alert.alert(title, message, buttons, options);
+  },
+};

@@ -1,0 +1,101 @@
+import type {
+  Clock,
+  InAppBrowser,
+  InAppBrowserOptions,
+  KeepAwake,
+  Log,
+  SystemLinks,
+} from '../types';
+
+export class MemoryKeepAwake implements KeepAwake {
+  activations = 0;
+
+  async activate(): Promise<void> {
+    this.activations += 1;
+  }
+}
+
+export class MemoryBrowser implements InAppBrowser {
+  readonly opened: { url: string; options: InAppBrowserOptions }[] = [];
+
+  async open(url: string, options: InAppBrowserOptions): Promise<void> {
+    this.opened.push({ url, options });
+  }
+}
+
+export class MemoryLinks implements SystemLinks {
+  /** What canOpen answers; an Error makes it fail. */
+  canOpenAnswer: boolean | Error = true;
+  /** When set, open fails with it. */
+  openFailure: Error | null = null;
+  readonly opened: string[] = [];
+  settingsOpened = 0;
+
+  async canOpen(): Promise<boolean> {
+    if (this.canOpenAnswer instanceof Error) throw this.canOpenAnswer;
+    return this.canOpenAnswer;
+  }
+
+  async open(url: string): Promise<void> {
+    if (this.openFailure) throw this.openFailure;
+    this.opened.push(url);
+  }
+
+  async openSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
+}
+
+export interface LogLine {
+  level: 'log' | 'warn';
+  text: string;
+}
+
+function describe(part: unknown): string {
+  if (part instanceof Error) return part.message;
+  return typeof part === 'string' ? part : JSON.stringify(part);
+}
+
+export class MemoryLog implements Log {
+  readonly lines: LogLine[] = [];
+
+  log(...parts: unknown[]): void {
+    this.lines.push({ level: 'log', text: parts.map(describe).join(' ') });
+  }
+
+  warn(...parts: unknown[]): void {
+    this.lines.push({ level: 'warn', text: parts.map(describe).join(' ') });
+  }
+}
+
+/** A clock that only moves when a test moves it, and a repeatable uniform source. */
+export class MemoryClock implements Clock {
+  time: number;
+  private seed: number;
+
+  constructor(time: number, seed = 1) {
+    this.time = time;
+    this.seed = seed >>> 0;
+  }
+
+  now(): number {
+    return this.time;
+  }
+
+  set(time: number): void {
+    this.time = time;
+  }
+
+  advance(ms: number): void {
+    this.time += ms;
+  }
+
+  // mulberry32: small, uniform enough for ids and tests, and repeatable.
+  random(): number {
+    this.seed = (this.seed + 0x6d2b79f5) >>> 0;
+    let t = this.seed;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+}
