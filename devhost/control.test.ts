@@ -1,0 +1,179 @@
+import { createDevhost, type Devhost, type DevhostRequest } from './handler';
+import { PASSWORD_MASK } from './types';
+
+const request = (method: string, url: string, body?: unknown): DevhostRequest => ({
+  method,
+  url,
+  headers: { 'Content-Type': 'application/json' },
+  ...(body === undefined ? {} : { body: typeof body === 'string' ? body : JSON.stringify(body) }),
+});
+
+const control = async (devhost: Devhost, method: string, route: string, body?: unknown) => {
+  const answer = await devhost.handle(request(method, `/_control/${route}`, body));
+  return { status: answer.status, json: JSON.parse(answer.body) as unknown };
+};
+
+describe('recording', () => {
+  test('keeps method, path, query, headers, body and cookies, without control requests', async () => {
+    const devhost = createDevhost();
+    await devhost.handle({
+      method: 'POST',
+      url: '/orvik/mobile/update-coordinates?clientType=kavrano-driver&clientVersion=1.17.0',
+      headers: { 'Content-Type': 'application/json', Cookie: 'session-orvik=abc; other=1' },
+      body: '{"lat":1,"lng":2}',
+    });
+    await control(devhost, 'GET', 'requests');
+    expect(devhost.requests).toEqual([
+      {
+        method: 'POST',
+        url: '/orvik/mobile/update-coordinates?clientType=kavrano-driver&clientVersion=1.17.0',
+        path: '/orvik/mobile/update-coordinates',
+        query: { clientType: 'kavrano-driver', clientVersion: '1.17.0' },
+        headers: { 'content-type': 'application/json', cookie: 'session-orvik=abc; other=1' },
+        body: '{"lat":1,"lng":2}',
+        cookies: { 'session-orvik': 'abc', other: '1' },
+        company: 'orvik',
+        route: 'mobile/update-coordinates',
+      },
+    ]);
+    expect((await control(devhost, 'GET', 'requests')).json).toEqual(devhost.requests);
+  });
+
+  test('a login password is not kept, and the members keep their order', async () => {
+    const devhost = createDevhost();
+    await devhost.handle(
+      request('POST', '/orvik/mobile/login', { email: 'anna@orvik.test', password: 'orvik-anna' }),
+    );
+    expect(devhost.requests[0].body).toBe(
+      `{"email":"anna@orvik.test","password":"${PASSWORD_MASK}"}`,
+    );
+    expect(JSON.stringify(devhost.requests)).not.toContain('orvik-anna');
+  });
+
+  test('a request without a body records none; paths outside companies are recorded too', async () => {
+    const devhost = createDevhost();
+    await devhost.handle(request('POST', '/orvik/mobile/logout'));
+    await devhost.handle(request('GET', '/favicon.ico'));
+    expect(devhost.requests[0]).not.toHaveProperty('body');
+    expect(devhost.requests[1]).toMatchObject({ path: '/favicon.ico', company: null, route: null });
+  });
+});
+
+describe('faults', () => {
+  const login = request('POST', '/orvik/mobile/login', {
+    email: 'anna@orvik.test',
+    password: 'orvik-anna',
+  });
+
+  test.each([
+    ['a status', { status: 500 }, { status: 500, body: '' }],
+    [
+      'a status and a body',
+      { status: 401, body: 'Unauthorized' },
+      { status: 401, body: 'Unauthorized' },
+    ],
+    [
+      'a body that is not JSON',
+      { body: '<html>maintenance</html>' },
+      { status: 200, body: '<html>maintenance</html>' },
+    ],
+    ['an empty body', { body: '' }, { status: 200, body: '' }],
+  ])('%s replaces the answer of that route only', async (_name, fault, expected) => {
+    const devhost = createDevhost();
+    expect(
+      (await control(devhost, 'POST', 'fault', { company: 'orvik', route: 'mobile/login', fault }))
+        .status,
+    ).toBe(200);
+    expect(await devhost.handle(login)).toMatchObject(expected);
+    expect(devhost.requests).toHaveLength(1);
+    expect((await devhost.handle(request('GET', '/orvik/mobile/host'))).status).toBe(200);
+    expect((await devhost.handle(request('POST', '/wisla/mobile/login', {}))).status).toBe(200);
+  });
+
+  test('a fault on the directory', async () => {
+    const devhost = createDevhost();
+    devhost.setFault('directory', 'api/hosts', { status: 503 });
+    expect((await devhost.handle(request('GET', '/directory/api/hosts?search=x'))).status).toBe(
+      503,
+    );
+  });
+
+  test('a delay answers normally afterwards', async () => {
+    jest.useFakeTimers();
+    try {
+      const devhost = createDevhost();
+      devhost.setFault('orvik', 'mobile/login', { delayMs: 5000 });
+      let settled = false;
+      const answer = devhost.handle(login).then((a) => {
+        settled = true;
+        return a;
+      });
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(JSON.parse((await answer).body)).toMatchObject({ status: true });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a hang never answers until a reset abandons it; the reset clears the fault', async () => {
+    const devhost = createDevhost();
+    devhost.setFault('orvik', 'mobile/host', { hang: true });
+    let settled = false;
+    const hanging = devhost.handle(request('GET', '/orvik/mobile/host'));
+    hanging.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBe(false);
+    await control(devhost, 'POST', 'reset');
+    await expect(hanging).rejects.toThrow();
+    expect(devhost.requests).toEqual([]);
+    expect((await devhost.handle(request('GET', '/orvik/mobile/host'))).status).toBe(200);
+  });
+
+  test.each([
+    ['fault null', 'POST', { company: 'orvik', route: 'mobile/login', fault: null }],
+    ['DELETE with company and route', 'DELETE', { company: 'orvik', route: 'mobile/login' }],
+    ['DELETE of every fault', 'DELETE', undefined],
+  ])('%s clears the fault', async (_name, method, body) => {
+    const devhost = createDevhost();
+    devhost.setFault('orvik', 'mobile/login', { status: 500 });
+    expect((await control(devhost, method, 'fault', body)).status).toBe(200);
+    expect((await devhost.handle(login)).status).toBe(200);
+  });
+
+  test.each([
+    [
+      { company: 'nowhere', route: 'mobile/login', fault: { status: 500 } },
+      /company must be one of: orvik, .*directory/,
+    ],
+    [{ company: 'orvik', fault: { status: 500 } }, /route/],
+    [{ company: 'orvik', route: 'mobile/login', fault: { status: 99 } }, /status/],
+    [{ company: 'orvik', route: 'mobile/login', fault: { status: '500' } }, /status/],
+    [{ company: 'orvik', route: 'mobile/login', fault: { body: 5 } }, /body/],
+    [{ company: 'orvik', route: 'mobile/login', fault: { hang: false } }, /hang/],
+    [{ company: 'orvik', route: 'mobile/login', fault: { delayMs: -1 } }, /delayMs/],
+    [{ company: 'orvik', route: 'mobile/login', fault: {} }, /nothing/],
+    [{ company: 'orvik', route: 'mobile/login', fault: [] }, /object/],
+    [{ company: 'orvik', route: 'mobile/login' }, /missing/],
+  ])('a bad fault %j is refused with 400', async (body, error) => {
+    const devhost = createDevhost();
+    const answer = await control(devhost, 'POST', 'fault', body);
+    expect(answer.status).toBe(400);
+    expect((answer.json as { error: string }).error).toMatch(error);
+    expect((await devhost.handle(login)).status).toBe(200);
+  });
+
+  test('the control API refuses other methods and paths; a broken URL is a bad request', async () => {
+    const devhost = createDevhost();
+    expect((await devhost.handle(request('POST', '/_control/requests'))).status).toBe(405);
+    expect((await devhost.handle(request('GET', '/_control/reset'))).status).toBe(405);
+    expect((await devhost.handle(request('GET', '/_control/other'))).status).toBe(404);
+    expect((await devhost.handle(request('GET', 'http://[bad/orvik/mobile/host'))).status).toBe(
+      400,
+    );
+  });
+});
