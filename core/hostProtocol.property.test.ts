@@ -1,0 +1,209 @@
+import fc from 'fast-check';
+
+import { installMemoryPlatform } from '../test/memory';
+import { HOST_FAILED, hostFailedWithCode, readerText } from './hostAnswers.testing';
+import { host, searchHosts } from './hostRequests';
+import {
+  postCoordinates,
+  postLogin,
+  postLogout,
+  postPushToken,
+  postStatus,
+} from './sessionRequests';
+
+const HOST = 'https://dispatch.example/';
+const NO_ANSWER = 'Network request failed';
+
+/** An answer the way a host may send it: anything at all, or nothing. */
+type Answer = { status: number; body: string } | null;
+
+const anyJson = fc.jsonValue({ maxDepth: 3 });
+const envelope = fc.record(
+  {
+    status: fc.oneof(fc.constantFrom('OK', true, 1, '1', ' 1 ', false, 0, 'ok'), anyJson),
+    results: fc.oneof(
+      anyJson,
+      fc.dictionary(fc.constantFrom('name', 'url', 'version', 'isLoggedIn', 'locale'), anyJson),
+      fc.array(fc.dictionary(fc.constantFrom('id', 'name', 'url'), anyJson)),
+    ),
+    error_message: fc.oneof(fc.string(), anyJson),
+    message: fc.oneof(fc.string(), anyJson),
+    user: fc.oneof(anyJson, fc.dictionary(fc.constantFrom('id', 'name'), anyJson)),
+  },
+  { requiredKeys: [] },
+);
+const body = fc.oneof(
+  fc.string(),
+  anyJson.map((value) => JSON.stringify(value)),
+  envelope.map((value) => JSON.stringify(value)),
+);
+const answers: fc.Arbitrary<Answer> = fc.oneof(
+  fc.constant(null),
+  fc.record({ status: fc.integer({ min: 100, max: 599 }), body }),
+  fc.record({ status: fc.constant(200), body }),
+);
+
+/** The members of an answer that the tables read; none for JSON that is not an object. */
+function membersOf(answer: { body: string }): Record<string, unknown> {
+  const value: unknown = JSON.parse(answer.body);
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The texts any request may end in before its envelope is judged, or null to judge it. */
+function transportText(answer: Answer, withCode: boolean): string | null {
+  if (answer === null) return NO_ANSWER;
+  if (answer.status !== 200) return withCode ? hostFailedWithCode(answer.status) : HOST_FAILED;
+  return isJson(answer.body) ? null : readerText(answer.body);
+}
+
+function filled(value: unknown): string[] {
+  return typeof value === 'string' && value !== '' ? [value] : [];
+}
+
+/** The texts the flag envelope allows for these members. */
+function flagTexts(members: Record<string, unknown>): string[] {
+  return ['', 'Status: FAILED', ...filled(members.message)];
+}
+
+function install(answer: Answer) {
+  return installMemoryPlatform({
+    http: () => {
+      if (answer === null) throw new Error('unreachable');
+      return answer;
+    },
+  });
+}
+
+const checks: [string, (answer: Answer) => Promise<void>][] = [
+  [
+    'host',
+    async (answer) => {
+      install(answer);
+      const result = await host(HOST);
+      const statusCode = answer === null ? null : answer.status;
+      expect(result.status_code).toBe(statusCode);
+      const transport = transportText(answer, true);
+      if (transport !== null) {
+        expect(result).toEqual({
+          results: null,
+          error_message: transport,
+          status_code: statusCode,
+        });
+        return;
+      }
+      const members = membersOf(answer as { body: string });
+      expect([null, ...filled(members.error_message)]).toContain(result.error_message);
+      if (result.results !== null) {
+        expect(members.status).toBe('OK');
+        expect(typeof result.results.isLoggedIn).toBe('boolean');
+      }
+    },
+  ],
+  [
+    'searchHosts',
+    async (answer) => {
+      install(answer);
+      const { message, entries } = await searchHosts('taxi & co');
+      const transport = transportText(answer, true);
+      if (transport !== null) {
+        const shown =
+          transport === NO_ANSWER ? 'Search option is not available at the moment' : transport;
+        expect({ message, entries }).toEqual({ message: shown, entries: [] });
+        return;
+      }
+      const members = membersOf(answer as { body: string });
+      expect(['', ...filled(members.error_message)]).toContain(message);
+      if (message !== '' || members.status !== 'OK') expect(entries).toEqual([]);
+      for (const entry of entries) {
+        expect(['number', 'string']).toContain(typeof entry.id);
+        expect(typeof entry.name).toBe('string');
+        expect(typeof entry.url).toBe('string');
+      }
+    },
+  ],
+  [
+    'postLogin',
+    async (answer) => {
+      install(answer);
+      const result = await postLogin(HOST, 'driver@example.com', 'pw');
+      const transport = transportText(answer, false);
+      if (transport !== null) {
+        expect(result).toEqual({ message: transport });
+        return;
+      }
+      expect(flagTexts(membersOf(answer as { body: string }))).toContain(result.message);
+      if (result.message === '') {
+        expect(['number', 'string']).toContain(typeof result.userId);
+        expect(typeof result.userName).toBe('string');
+      } else {
+        expect(result).toEqual({ message: result.message });
+      }
+    },
+  ],
+  [
+    'postLogout',
+    async (answer) => {
+      install(answer);
+      const { message } = await postLogout(HOST);
+      const transport = transportText(answer, true);
+      const allowed = transport ?? flagTexts(membersOf(answer as { body: string }));
+      expect(allowed).toContain(message);
+    },
+  ],
+  [
+    'postCoordinates',
+    async (answer) => {
+      install(answer);
+      const fix = {
+        coords: { latitude: 1, longitude: 2, accuracy: null, heading: -1, speed: 0 },
+        timestamp: 3,
+      };
+      const { message } = await postCoordinates(HOST, 7, fix);
+      const transport = transportText(answer, false);
+      expect(transport ?? flagTexts(membersOf(answer as { body: string }))).toContain(message);
+    },
+  ],
+  [
+    'postStatus',
+    async (answer) => {
+      install(answer);
+      const { message } = await postStatus(HOST, 7, 'available');
+      const transport = transportText(answer, false);
+      if (transport !== null) {
+        expect(message).toBe(transport);
+        return;
+      }
+      const members = membersOf(answer as { body: string });
+      if (members.status === 'OK') {
+        expect(message).toBe('');
+      } else if (filled(members.error_message).length > 0) {
+        expect(message).toBe(members.error_message);
+      } else {
+        expect(message.startsWith('Status: ')).toBe(true);
+      }
+    },
+  ],
+  [
+    'postPushToken',
+    async (answer) => {
+      const memory = install(answer);
+      await expect(postPushToken(HOST, 7, 'token')).resolves.toBeUndefined();
+      expect(memory.alerts.shown).toHaveLength(0);
+    },
+  ],
+];
+
+test.each(checks)('%s: any answer ends in a result the tables allow', async (_name, check) => {
+  await fc.assert(fc.asyncProperty(answers, check), { numRuns: 300 });
+});

@@ -1,0 +1,140 @@
+import { NETWORK_FAILURE } from '../platform';
+import { buildSettings } from './buildSettings';
+import { encodeDataToURL, getUrlParams } from './clientQuery';
+import {
+  exchange,
+  hostRequestUrl,
+  isJsonObject,
+  judgeResults,
+  type JsonMembers,
+} from './hostProtocol';
+import { trans } from './translation';
+import { isUrl } from './urls';
+
+/**
+ * A host's description of itself. Members that are missing or not of their type are left out,
+ * so a reader never takes a number for a URL.
+ */
+export interface HostInfo {
+  name?: string;
+  url?: string;
+  version?: string;
+  /** false, 0, "", null or a missing member mean not logged in. */
+  isLoggedIn: boolean;
+  /** 0 or 1 as the host reports it; a true or false flag is kept as 1 or 0. */
+  allowRegister?: number;
+  privacyUrl?: string;
+  locale?: string;
+}
+
+/** The host check's outcome; member names are those of the host's JSON. */
+export interface HostResult {
+  results: HostInfo | null;
+  error_message: string | null;
+  /** The HTTP status of the answer, whatever it was; null when none came. */
+  status_code: number | null;
+}
+
+export interface DirectoryEntry {
+  id: number | string;
+  name: string;
+  url: string;
+}
+
+export interface DirectorySearch {
+  /** Empty on success, else the text to show. */
+  message: string;
+  entries: DirectoryEntry[];
+}
+
+function textMember(members: JsonMembers, name: string): string | undefined {
+  const value = members[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function readAllowRegister(value: unknown): number | undefined {
+  if (typeof value === 'number') {
+    return value;
+  }
+  return typeof value === 'boolean' ? Number(value) : undefined;
+}
+
+function readHostInfo(members: JsonMembers): HostInfo {
+  const info: HostInfo = { isLoggedIn: Boolean(members.isLoggedIn) };
+  const texts = ['name', 'url', 'version', 'privacyUrl', 'locale'] as const;
+  for (const name of texts) {
+    const value = textMember(members, name);
+    if (value !== undefined) {
+      info[name] = value;
+    }
+  }
+  const allowRegister = readAllowRegister(members.allowRegister);
+  if (allowRegister !== undefined) {
+    info.allowRegister = allowRegister;
+  }
+  return info;
+}
+
+/** Asks a host to describe itself. Never fails: every failure ends up in error_message. */
+export async function host(url: unknown): Promise<HostResult> {
+  const result: HostResult = { results: null, error_message: null, status_code: null };
+  if (url === undefined || url === null || url === '') {
+    result.error_message = trans('msgHostUrlEmpty');
+    return result;
+  }
+  if (typeof url !== 'string' || !isUrl(url)) {
+    result.error_message = trans('msgHostUrlIncorrect');
+    return result;
+  }
+  const answer = await exchange('GET', hostRequestUrl(url, 'mobile/host'), undefined, 'withCode');
+  result.status_code = answer.status;
+  if (!answer.ok) {
+    result.error_message = answer.failure;
+    return result;
+  }
+  const verdict = judgeResults(answer.members);
+  if (verdict.kind === 'success' && isJsonObject(verdict.payload)) {
+    result.results = readHostInfo(verdict.payload);
+  } else if (verdict.kind === 'failure') {
+    result.error_message = verdict.text;
+  }
+  return result;
+}
+
+/** Rows must be told apart and show text, so odd members give way to the position or "". */
+function readDirectoryEntries(payload: unknown): DirectoryEntry[] {
+  if (!Array.isArray(payload)) {
+    return [];
+  }
+  return payload.filter(isJsonObject).map((entry, position) => {
+    const id = entry.id;
+    return {
+      id: typeof id === 'number' || typeof id === 'string' ? id : position,
+      name: textMember(entry, 'name') ?? '',
+      url: textMember(entry, 'url') ?? '',
+    };
+  });
+}
+
+function directorySearchUrl(search: string): string {
+  return `${buildSettings.directoryUrl}api/hosts?${getUrlParams()}&${encodeDataToURL([['search', search]])}`;
+}
+
+/** The directory's failure as the driver reads it: unreachable means search is off for now. */
+function searchMessage(failure: string): string {
+  return failure === NETWORK_FAILURE ? trans('msgSearchDisabled') : failure;
+}
+
+/** Asks the company directory for hosts matching the typed name. Never fails. */
+export async function searchHosts(search: string): Promise<DirectorySearch> {
+  const answer = await exchange('GET', directorySearchUrl(search), undefined, 'withCode');
+  if (!answer.ok) {
+    return { message: searchMessage(answer.failure), entries: [] };
+  }
+  const verdict = judgeResults(answer.members);
+  if (verdict.kind === 'failure') {
+    return { message: searchMessage(verdict.text), entries: [] };
+  }
+  const entries = verdict.kind === 'success' ? readDirectoryEntries(verdict.payload) : [];
+  return { message: '', entries };
+}
