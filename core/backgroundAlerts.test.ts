@@ -1,0 +1,42 @@
+import { installMemoryPlatform } from '../test/memory';
+import { OPEN_ALERT_LAPSE_MS, showAlertOnce } from './backgroundAlerts';
+
+test('an identical message is not stacked while its alert is open', () => {
+  const memory = installMemoryPlatform();
+  showAlertOnce('Host URL is missing');
+  showAlertOnce('Host URL is missing');
+  showAlertOnce('Could not connect to the host');
+  expect(memory.alerts.shown.map((a) => [a.title, a.message])).toEqual([
+    ['', 'Host URL is missing'],
+    ['', 'Could not connect to the host'],
+  ]);
+});
+
+test('once closed by a button, the message can be shown again; the button still acts', () => {
+  const memory = installMemoryPlatform();
+  const pressed: string[] = [];
+  showAlertOnce('Pick one', [{ text: 'Later' }, { text: 'Go', onPress: () => pressed.push('Go') }]);
+  memory.alerts.press('Go');
+  expect(pressed).toEqual(['Go']);
+  showAlertOnce('Pick one');
+  expect(memory.alerts.open).toHaveLength(1);
+});
+
+test('a cancelable alert dismissed without a choice frees its message', () => {
+  const memory = installMemoryPlatform();
+  showAlertOnce('Pick one', [{ text: 'Later', style: 'cancel' }], true);
+  memory.alerts.dismiss();
+  showAlertOnce('Pick one');
+  expect(memory.alerts.shown).toHaveLength(2);
+});
+
+test('an alert never reported closed stops holding its message back after the lapse', () => {
+  const memory = installMemoryPlatform();
+  showAlertOnce('Host URL is missing');
+  memory.clock.advance(OPEN_ALERT_LAPSE_MS - 1);
+  showAlertOnce('Host URL is missing');
+  expect(memory.alerts.shown).toHaveLength(1);
+  memory.clock.advance(1);
+  showAlertOnce('Host URL is missing');
+  expect(memory.alerts.shown).toHaveLength(2);
+});

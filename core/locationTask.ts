@@ -1,0 +1,20 @@
+import { platform, type LocationDelivery } from '../platform';
+import { LOCATION_TASK_NAME, updateLocation } from './locationSharing';
+
+export { LOCATION_TASK_NAME };
+
+/** Passes the first position of each batch on to the upload; the rest of the batch is dropped. */
+export function handleLocationDelivery({ error, data }: LocationDelivery): void {
+  if (error) {
+    platform.log.log('Error:', error.message);
+    return;
+  }
+  const first = data?.locations?.[0];
+  if (!first) return;
+  void updateLocation(first, 'background');
+}
+
+/** Registers the handler; must run when the app's code is loaded, before any screen exists. */
+export function defineLocationTask(): void {
+  platform.location.defineTask(LOCATION_TASK_NAME, handleLocationDelivery);
+}

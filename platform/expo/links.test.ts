@@ -1,0 +1,15 @@
+import { Linking } from 'react-native';
+
+import { expoLinks } from './links';
+
+test('a synchronous failure of the system still ends as a rejected promise', async () => {
+  jest.spyOn(Linking, 'openSettings').mockImplementation(() => {
+    throw new TypeError('openSettings is not a function');
+  });
+  await expect(expoLinks.openSettings()).rejects.toThrow('openSettings is not a function');
+});
+
+test('an answer that is no promise still ends as a promise', async () => {
+  jest.spyOn(Linking, 'openURL').mockReturnValue(undefined as never);
+  await expect(expoLinks.open('tel:123')).resolves.toBeUndefined();
+});
