@@ -1,0 +1,42 @@
+import { systemClock } from './expo/clock';
+import { consoleLog } from './expo/log';
+import type { Alerts, Platform, SecureStore } from './types';
+import { semverVersions } from './versions';
+import { createDomAlerts } from './web/alerts';
+import { webBrowser } from './web/browser';
+import { currentPhoneEmulation } from './web/device';
+import { webHttp } from './web/http';
+import { webKeepAwake } from './web/keepAwake';
+import { webLinks } from './web/links';
+import { createWebLocation } from './web/location';
+import { webNotifications } from './web/notifications';
+import { createBrowserSecureStore } from './web/secureStore';
+
+declare global {
+  interface Window {
+    /** Lets the browser journeys seed the store and raise dialogs; the preview never reaches drivers. */
+    orvikPreview?: { secureStore: SecureStore; alerts: Alerts };
+  }
+}
+
+/** The web preview's services: a phone emulated in the page with browser APIs. */
+export function createDefaultPlatform(): Platform {
+  const emulation = currentPhoneEmulation();
+  const secureStore = createBrowserSecureStore();
+  const alerts = createDomAlerts();
+  window.orvikPreview = { secureStore, alerts };
+  return {
+    secureStore,
+    http: webHttp,
+    alerts,
+    device: emulation.device,
+    location: createWebLocation(emulation.backgroundLocation),
+    notifications: webNotifications,
+    keepAwake: webKeepAwake,
+    browser: webBrowser,
+    links: webLinks,
+    log: consoleLog,
+    clock: systemClock,
+    versions: semverVersions,
+  };
+}

@@ -1,0 +1,42 @@
+import type { DeviceInfo } from '../types';
+
+/** How the emulated phone answers the background-location permission. */
+export type BackgroundAnswer = 'granted' | 'denied';
+
+export interface PhoneEmulation {
+  device: DeviceInfo;
+  backgroundLocation: BackgroundAnswer;
+}
+
+const defaultVersion = { android: 34, ios: 17 } as const;
+const statusBarHeight = { android: 24, ios: 47 } as const;
+
+function positiveInteger(text: string | null): number | null {
+  if (text === null || !/^\d+$/.test(text)) return null;
+  const value = Number(text);
+  return value > 0 ? value : null;
+}
+
+/**
+ * The phone the preview emulates, chosen by the page's query string
+ * (`os`, `osVersion`, `device`, `background`); anything unreadable keeps its default.
+ */
+export function readPhoneEmulation(search: string): PhoneEmulation {
+  const query = new URLSearchParams(search);
+  const os = query.get('os') === 'ios' ? 'ios' : 'android';
+  return {
+    device: {
+      os,
+      osVersion: positiveInteger(query.get('osVersion')) ?? defaultVersion[os],
+      isDevice: query.get('device') !== '0',
+      statusBarHeight: statusBarHeight[os],
+      pushProjectId: null,
+    },
+    backgroundLocation: query.get('background') === 'denied' ? 'denied' : 'granted',
+  };
+}
+
+/** The emulation of the page that runs the preview. */
+export function currentPhoneEmulation(): PhoneEmulation {
+  return readPhoneEmulation(typeof window === 'undefined' ? '' : window.location.search);
+}

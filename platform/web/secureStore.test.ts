@@ -1,0 +1,91 @@
+import { webcrypto } from 'node:crypto';
+
+import { createWebSecureStore, STORAGE_PREFIX } from './secureStore';
+
+const subtle = webcrypto.subtle as SubtleCrypto;
+
+function memoryStorage() {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => {
+      items.set(key, value);
+    },
+  };
+}
+
+const newKey = () =>
+  subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+
+function storeWith(storage: ReturnType<typeof memoryStorage>, key: Promise<CryptoKey>) {
+  return createWebSecureStore({
+    storage,
+    key: () => key,
+    subtle,
+    randomBytes: (length) => webcrypto.getRandomValues(new Uint8Array(length)),
+  });
+}
+
+describe('web secure store', () => {
+  test('keeps only ciphertext and reads back what it wrote', async () => {
+    const storage = memoryStorage();
+    const store = storeWith(storage, newKey());
+    const secret = '[{"email":"driver@orvik.test","password":"s3cret-Pass"}]';
+    await store.setItem('accounts', secret);
+    const stored = storage.items.get(`${STORAGE_PREFIX}accounts`) ?? '';
+    expect(stored).not.toContain('s3cret');
+    expect(atob(stored)).not.toContain('s3cret');
+    await expect(store.getItem('accounts')).resolves.toBe(secret);
+    await expect(store.getItem('settings')).resolves.toBeNull();
+  });
+
+  type Storage = ReturnType<typeof memoryStorage>;
+  type Store = ReturnType<typeof storeWith>;
+  const accountsItem = `${STORAGE_PREFIX}accounts`;
+
+  test.each<[string, (storage: Storage, store: Store) => Promise<void>]>([
+    [
+      'text that is not ciphertext',
+      async (storage) => {
+        storage.items.set(accountsItem, 'not base64 at all!');
+      },
+    ],
+    [
+      'a value copied from another key',
+      async (storage, store) => {
+        await store.setItem('settings', '{}');
+        storage.items.set(accountsItem, storage.items.get(`${STORAGE_PREFIX}settings`) ?? '');
+      },
+    ],
+    [
+      'a value encrypted under another browser key',
+      async (storage) => {
+        await storeWith(storage, newKey()).setItem('accounts', '[]');
+      },
+    ],
+  ])('%s rejects with a readable message', async (_, seed) => {
+    const storage = memoryStorage();
+    const store = storeWith(storage, newKey());
+    await seed(storage, store);
+    await expect(store.getItem('accounts')).rejects.toThrow(
+      new Error('The stored "accounts" could not be decrypted.'),
+    );
+  });
+
+  test('a key store that cannot be opened says so', async () => {
+    const storage = memoryStorage();
+    storage.items.set(`${STORAGE_PREFIX}accounts`, 'AAAA');
+    const store = storeWith(storage, Promise.reject(new Error('IndexedDB blocked')));
+    await expect(store.getItem('accounts')).rejects.toThrow(
+      'The secure store is not available in this browser.',
+    );
+    await expect(store.setItem('accounts', '[]')).rejects.toThrow('not available');
+  });
+
+  test('rejects keys the device store would reject', async () => {
+    const store = storeWith(memoryStorage(), newKey());
+    await expect(store.setItem('', 'x')).rejects.toThrow('Invalid key');
+    await expect(store.getItem('a/b')).rejects.toThrow('Invalid key');
+  });
+});

@@ -1,0 +1,38 @@
+import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A load the pane is about to make; answering false keeps the pane where it is. */
+export interface WebPaneLoadRequest {
+  url: string;
+}
+
+/** Where the pane is, reported when a load starts and when it ends. */
+export interface WebPaneNavigation {
+  url: string;
+  loading: boolean;
+  title: string;
+  canGoBack: boolean;
+  canGoForward: boolean;
+}
+
+export interface WebPaneHandle {
+  reload(): void;
+  stopLoading(): void;
+}
+
+/**
+ * An embedded web view of one address. It shares cookies with the app's requests, offers
+ * geolocation to its pages and shows the loading view until its first page has loaded.
+ * Changing the element's `key` replaces it with a fresh pane (new cookies, first load again).
+ */
+export interface WebPaneProps {
+  source: { uri: string };
+  /** Runs in each page once it has loaded. */
+  injectedJavaScript?: string;
+  onShouldStartLoadWithRequest?: (request: WebPaneLoadRequest) => boolean;
+  onNavigationStateChange?: (navigation: WebPaneNavigation) => void;
+  onLoadEnd?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<WebPaneHandle>;
+}

@@ -1,0 +1,63 @@
+// `npm run test:bundle`: the Android and iOS bundles build, and the web bundle holds no
+// module that exists only on devices.
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { exportWeb, runExpoExport, simulatorSettings } from './webExport';
+
+/** Packages whose code must never reach the preview: they only work on a phone. */
+const NATIVE_ONLY_PACKAGES = [
+  'react-native-webview',
+  'expo-location',
+  'expo-task-manager',
+  'expo-secure-store',
+  'expo-notifications',
+];
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries.filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
+}
+
+/** The modules of the web bundle, read from its source maps. */
+async function webModules(outDir: string): Promise<string[]> {
+  const maps = (await filesUnder(outDir)).filter((f) => f.endsWith('.js.map'));
+  if (maps.length === 0) throw new Error('The web export has no source maps to check');
+  const sources: string[] = [];
+  for (const map of maps) {
+    const parsed = JSON.parse(await readFile(map, 'utf8')) as { sources?: string[] };
+    sources.push(...(parsed.sources ?? []));
+  }
+  return sources;
+}
+
+function nativeOnlyModules(modules: string[]): string[] {
+  return modules.filter((m) =>
+    NATIVE_ONLY_PACKAGES.some((pkg) => m.replace(/\\/g, '/').includes(`node_modules/${pkg}/`)),
+  );
+}
+
+async function main(): Promise<void> {
+  const tempDir = await mkdtemp(path.join(os.tmpdir(), 'orvik-bundles-'));
+  try {
+    await runExpoExport({ platforms: ['android', 'ios'], outDir: path.join(tempDir, 'native') });
+    const webDir = path.join(tempDir, 'web');
+    await exportWeb({ outDir: webDir, ...simulatorSettings(8090), sourceMaps: true });
+    const modules = await webModules(webDir);
+    const offending = nativeOnlyModules(modules);
+    if (offending.length > 0) {
+      throw new Error(`The web bundle contains device-only modules:\n  ${offending.join('\n  ')}`);
+    }
+    console.log(
+      `Bundles OK: android and ios built; web has ${modules.length} modules, none device-only.`,
+    );
+  } finally {
+    await rm(tempDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(`BUNDLE CHECK FAILED: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,91 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+const projectRoot = path.resolve(__dirname, '..');
+
+export type ExportPlatform = 'web' | 'android' | 'ios';
+
+export interface ExportOptions {
+  platforms: ExportPlatform[];
+  outDir: string;
+  /** Build settings inlined into the bundle. */
+  env?: Record<string, string>;
+  /** Source maps list every module in the bundle. */
+  sourceMaps?: boolean;
+  /** Metro keeps transformed modules across runs, build settings inlined in them included. */
+  clearCache?: boolean;
+}
+
+/** Runs `expo export` offline; rejects with the exit code when the bundler fails. */
+export function runExpoExport({
+  platforms,
+  outDir,
+  env = {},
+  sourceMaps,
+  clearCache,
+}: ExportOptions): Promise<void> {
+  const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])];
+  args.push('--output-dir', outDir);
+  if (sourceMaps) args.push('--source-maps');
+  if (clearCache) args.push('--clear');
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        // The app's config imports the build settings, a TypeScript module Node loads through tsx.
+        NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --require tsx/cjs`.trim(),
+        ...env,
+      },
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else
+        reject(
+          new Error(`expo export (${platforms.join(', ')}) failed: ${signal ?? `exit ${code}`}`),
+        );
+    });
+  });
+}
+
+export interface WebExportOptions {
+  outDir: string;
+  /** The branded firm's host base URL; ends in "/". */
+  presetHostUrl: string;
+  /** The company directory's base URL; ends in "/". */
+  directoryUrl: string;
+  sourceMaps?: boolean;
+}
+
+/** The URLs of the host simulator's firm and directory on a local port. */
+export function simulatorSettings(
+  port: number,
+): Pick<WebExportOptions, 'presetHostUrl' | 'directoryUrl'> {
+  return {
+    presetHostUrl: `http://localhost:${port}/orvik/`,
+    directoryUrl: `http://localhost:${port}/directory/`,
+  };
+}
+
+/** Builds the web preview with its build settings, never with those of an earlier build. */
+export function exportWeb({
+  outDir,
+  presetHostUrl,
+  directoryUrl,
+  sourceMaps,
+}: WebExportOptions): Promise<void> {
+  return runExpoExport({
+    platforms: ['web'],
+    outDir,
+    sourceMaps,
+    clearCache: true,
+    env: {
+      EXPO_PUBLIC_PRESET_HOST_URL: presetHostUrl,
+      EXPO_PUBLIC_DIRECTORY_URL: directoryUrl,
+    },
+  });
+}
