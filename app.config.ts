@@ -1,3 +1,6 @@
+// The config loader compiles only this file; tsx lets it load the build settings module too.
+import 'tsx/cjs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { assertReleasable } from './core/buildSettings';

@@ -79,13 +79,13 @@ test.each([
   expect(processState.locationTimestamp).toBe(0);
 });
 
-test('an error delivery is logged and otherwise ignored', async () => {
+test('an error delivery is ignored', async () => {
   const memory = install();
   await deliver(memory, {
     error: { code: 1, message: 'location unavailable' },
     data: { locations: [position(1, 1)] },
   });
-  expect(memory.log.lines).toEqual([{ level: 'log', text: 'Error: location unavailable' }]);
+  expect(memory.log.lines).toEqual([]);
   expect(memory.http.requests).toEqual([]);
   expect(memory.alerts.shown).toEqual([]);
   expect(processState.locationTimestamp).toBe(0);

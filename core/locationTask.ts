@@ -5,10 +5,8 @@ export { LOCATION_TASK_NAME };
 
 /** Passes the first position of each batch on to the upload; the rest of the batch is dropped. */
 export function handleLocationDelivery({ error, data }: LocationDelivery): void {
-  if (error) {
-    platform.log.log('Error:', error.message);
-    return;
-  }
+  // A failed fix carries no usable position; the next delivery brings one.
+  if (error) return;
   const first = data?.locations?.[0];
   if (!first) return;
   void updateLocation(first, 'background');

@@ -1,5 +1,6 @@
 import { platform } from '../platform';
-import { postPushToken, type UserId } from './sessionRequests';
+import type { UserId } from './account';
+import { postPushToken } from './sessionRequests';
 
 /**
  * Sends this phone's push token to the host for the driver just logged in. Silent: every

@@ -7,11 +7,8 @@ import {
   judgeFlag,
   judgeResultsStrictly,
 } from './hostProtocol';
-import type { AvailabilityStatus } from './account';
+import type { AvailabilityStatus, UserId } from './account';
 import { addTrailingSlash } from './urls';
-
-/** The driver's id on the host, sent back exactly as the login answer gave it; 0 is nobody. */
-export type UserId = number | string;
 
 export interface LoginResult {
   /** Empty on success, else the failure text to show. */

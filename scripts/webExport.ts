@@ -36,8 +36,6 @@ export function runExpoExport({
         ...process.env,
         EXPO_OFFLINE: '1',
         CI: '1',
-        // The app's config imports the build settings, a TypeScript module Node loads through tsx.
-        NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --require tsx/cjs`.trim(),
         ...env,
       },
     });

@@ -1,0 +1,236 @@
+import { installMemoryPlatform } from '../test/memory';
+import { defaultAccount, defaultSettings, type Account } from './account';
+import {
+  ACCOUNT_ID_KEY,
+  ACCOUNTS_KEY,
+  getStorageData,
+  getStorageDefaults,
+  setStorageData,
+  SETTINGS_KEY,
+} from './accountStore';
+
+function account(id: string, fields: Partial<Account> = {}): Account {
+  return {
+    ...defaultAccount(),
+    id,
+    hostName: `Host ${id}`,
+    hostUrl: `https://${id}.example/`,
+    ...fields,
+  };
+}
+
+const A = account('a');
+const B = account('b', { status: 'available', userId: 7 });
+const C = account('c');
+
+function storeWith(accounts: unknown, extra: Record<string, string> = {}): Record<string, string> {
+  return { [ACCOUNTS_KEY]: JSON.stringify(accounts), ...extra };
+}
+
+describe('getStorageDefaults', () => {
+  test('gives every default in a fresh record each time', () => {
+    const first = getStorageDefaults();
+    expect(first).toEqual({
+      accounts: [],
+      accountId: '',
+      account: defaultAccount(),
+      settings: { backgroundGPS: true, keepAwake: true },
+    });
+    first.accounts.push(A);
+    first.account.hostName = 'changed';
+    first.settings.keepAwake = false;
+    expect(getStorageDefaults()).toEqual({
+      ...first,
+      accounts: [],
+      account: defaultAccount(),
+      settings: defaultSettings(),
+    });
+  });
+
+  test('a new account is unavailable and not logged in', () => {
+    expect(defaultAccount()).toMatchObject({
+      status: 'unavailable',
+      userId: 0,
+      isRemember: 0,
+      locale: 'en_GB',
+    });
+  });
+});
+
+describe('getStorageData', () => {
+  test('an empty store gives the defaults and no alert', async () => {
+    const memory = installMemoryPlatform();
+    expect(await getStorageData()).toEqual(getStorageDefaults());
+    expect(memory.alerts.shown).toEqual([]);
+  });
+
+  test.each<[string, string | undefined, Account]>([
+    ['no accountId: the first', undefined, A],
+    ['an empty accountId: the first', '', A],
+    ['an accountId that names no account: the first', 'gone', A],
+    ['the second of three', 'b', B],
+    ['the first of three', 'a', A],
+    ['the last of three', 'c', C],
+  ])('current account with %s', async (_, accountId, expected) => {
+    const extra: Record<string, string> =
+      accountId === undefined ? {} : { [ACCOUNT_ID_KEY]: accountId };
+    const memory = installMemoryPlatform({ store: storeWith([A, B, C], extra) });
+    const data = await getStorageData();
+    expect(data.account).toEqual(expected);
+    expect(data.accounts).toEqual([A, B, C]);
+    expect(data.accountId).toBe(accountId ?? '');
+    expect(memory.alerts.shown).toEqual([]);
+  });
+
+  test('of two accounts sharing an id the first is found', async () => {
+    const twin = account('b', { hostName: 'Twin' });
+    installMemoryPlatform({ store: storeWith([A, B, twin], { [ACCOUNT_ID_KEY]: 'b' }) });
+    expect((await getStorageData()).account.hostName).toBe('Host b');
+  });
+
+  test('the current account is a copy completed with defaults; the list stays as stored', async () => {
+    const stored = { id: 'a', hostName: 'Partial', future: 'kept' };
+    installMemoryPlatform({ store: storeWith([stored]) });
+    const data = await getStorageData();
+    expect(data.account).toEqual({
+      ...defaultAccount(),
+      id: 'a',
+      hostName: 'Partial',
+      future: 'kept',
+    });
+    expect(data.account.status).toBe('unavailable');
+    expect(data.accounts).toEqual([stored]);
+    data.account.hostName = 'changed';
+    expect(data.accounts[0].hostName).toBe('Partial');
+  });
+
+  test('stored settings replace the defaults whole', async () => {
+    installMemoryPlatform({ store: { [SETTINGS_KEY]: '{"backgroundGPS":false}' } });
+    const { settings } = await getStorageData();
+    expect(settings).toEqual({ backgroundGPS: false });
+    expect('keepAwake' in settings).toBe(false);
+  });
+
+  test('accounts that are not JSON: one alert, the other keys still read, default account', async () => {
+    const memory = installMemoryPlatform({
+      store: {
+        [ACCOUNTS_KEY]: '[{"id":"a","userPassword":"s3cret"',
+        [SETTINGS_KEY]: '{"keepAwake":false}',
+        [ACCOUNT_ID_KEY]: 'a',
+      },
+    });
+    const data = await getStorageData();
+    expect(data).toEqual({
+      accounts: [],
+      accountId: 'a',
+      account: defaultAccount(),
+      settings: { keepAwake: false },
+    });
+    expect(memory.alerts.shown).toHaveLength(1);
+    expect(memory.alerts.shown[0]).toMatchObject({ title: '', buttons: [{ text: 'OK' }] });
+    expect(memory.alerts.shown[0].message).toMatch(/"accounts" value is not valid JSON/);
+    // The stored value holds passwords: the alert never quotes it.
+    expect(memory.alerts.shown[0].message).not.toContain('s3cret');
+    // Nothing is written back over the unreadable value.
+    expect(memory.secureStore.entries.get(ACCOUNTS_KEY)).toBe('[{"id":"a","userPassword":"s3cret"');
+  });
+
+  test.each<[string, string]>([
+    ['an object', '{"id":"a"}'],
+    ['a number', '42'],
+    ['null', 'null'],
+  ])('accounts that are %s count as unreadable', async (_, text) => {
+    const memory = installMemoryPlatform({ store: { [ACCOUNTS_KEY]: text } });
+    const data = await getStorageData();
+    expect(data.accounts).toEqual([]);
+    expect(data.account).toEqual(defaultAccount());
+    expect(memory.alerts.messages).toEqual([
+      'JSON Parse error: the stored "accounts" value has the wrong shape',
+    ]);
+  });
+
+  test('list elements that are not accounts never break the selection', async () => {
+    const memory = installMemoryPlatform({
+      store: storeWith([null, 3, A], { [ACCOUNT_ID_KEY]: 'a' }),
+    });
+    const data = await getStorageData();
+    expect(data.account).toEqual(A);
+    expect(data.accounts).toEqual([null, 3, A]);
+    expect(memory.alerts.shown).toEqual([]);
+  });
+
+  test('a first element that is not an account gives the default account', async () => {
+    installMemoryPlatform({ store: storeWith(['text', A]) });
+    expect((await getStorageData()).account).toEqual(defaultAccount());
+  });
+
+  test('unreadable settings: the list is read, but the account stays the default', async () => {
+    const memory = installMemoryPlatform({ store: storeWith([A, B], { [ACCOUNT_ID_KEY]: 'b' }) });
+    memory.secureStore.failRead(SETTINGS_KEY, 'Could not decrypt the value');
+    const data = await getStorageData();
+    expect(data.accounts).toEqual([A, B]);
+    expect(data.accountId).toBe('b');
+    expect(data.account).toEqual(defaultAccount());
+    expect(data.account.id).toBe('');
+    expect(data.settings).toEqual(defaultSettings());
+    expect(memory.alerts.messages).toEqual(['Could not decrypt the value']);
+  });
+
+  test.each<[string, [string, string][], string]>([
+    [
+      'accounts and settings',
+      [
+        [ACCOUNTS_KEY, 'first'],
+        [SETTINGS_KEY, 'second'],
+      ],
+      'second',
+    ],
+    [
+      'settings and accountId',
+      [
+        [SETTINGS_KEY, 'first'],
+        [ACCOUNT_ID_KEY, 'second'],
+      ],
+      'second',
+    ],
+    [
+      'accounts and accountId',
+      [
+        [ACCOUNTS_KEY, 'first'],
+        [ACCOUNT_ID_KEY, 'second'],
+      ],
+      'second',
+    ],
+  ])('when %s fail, one alert names the later failure', async (_, faults, message) => {
+    const memory = installMemoryPlatform({ store: storeWith([A]) });
+    for (const [key, text] of faults) memory.secureStore.failRead(key, text);
+    await getStorageData();
+    expect(memory.alerts.messages).toEqual([message]);
+  });
+
+  test('an unreadable accountId keeps "" and the default account', async () => {
+    const memory = installMemoryPlatform({ store: storeWith([A, B]) });
+    memory.secureStore.failRead(ACCOUNT_ID_KEY, 'Keystore locked');
+    const data = await getStorageData();
+    expect(data).toMatchObject({ accounts: [A, B], accountId: '', account: defaultAccount() });
+    expect(memory.alerts.messages).toEqual(['Keystore locked']);
+  });
+});
+
+describe('setStorageData', () => {
+  test('writes the text and gives true', async () => {
+    const memory = installMemoryPlatform({ store: { [ACCOUNT_ID_KEY]: 'a' } });
+    expect(await setStorageData(ACCOUNT_ID_KEY, 'b')).toBe(true);
+    expect(memory.secureStore.entries.get(ACCOUNT_ID_KEY)).toBe('b');
+    expect(memory.alerts.shown).toEqual([]);
+  });
+
+  test('a failed write shows the store text, gives false and keeps the old value', async () => {
+    const memory = installMemoryPlatform({ store: { [ACCOUNT_ID_KEY]: 'a' } });
+    memory.secureStore.failWrite(ACCOUNT_ID_KEY, 'Storage full');
+    expect(await setStorageData(ACCOUNT_ID_KEY, 'b')).toBe(false);
+    expect(memory.secureStore.entries.get(ACCOUNT_ID_KEY)).toBe('a');
+    expect(memory.alerts.shown).toHaveLength(1);
+    expect(memory.alerts.shown[0]).toMatchObject({ title: '', message: 'Storage full' });
+  });
+});

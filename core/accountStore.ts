@@ -1,0 +1,101 @@
+import { platform } from '../platform';
+import {
+  defaultAccount,
+  defaultSettings,
+  findAccountIndex,
+  isRecord,
+  type Account,
+  type Settings,
+  type StorageData,
+} from './account';
+
+export const ACCOUNTS_KEY = 'accounts';
+export const ACCOUNT_ID_KEY = 'accountId';
+export const SETTINGS_KEY = 'settings';
+
+export type StoreKey = typeof ACCOUNTS_KEY | typeof ACCOUNT_ID_KEY | typeof SETTINGS_KEY;
+
+/** A record with every default; each call gives a fresh one the caller may change. */
+export function getStorageDefaults(): StorageData {
+  return {
+    accounts: [],
+    accountId: '',
+    account: defaultAccount(),
+    settings: defaultSettings(),
+  };
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Parses a stored JSON value of the expected shape. The reader's own message may quote the
+ * stored text, and the accounts carry passwords, so the failure names only the key.
+ */
+function parseStored<T>(key: StoreKey, text: string, isExpected: (value: unknown) => boolean): T {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new SyntaxError(`JSON Parse error: the stored "${key}" value is not valid JSON`);
+  }
+  if (!isExpected(value)) {
+    throw new SyntaxError(`JSON Parse error: the stored "${key}" value has the wrong shape`);
+  }
+  return value as T;
+}
+
+/** The current account: the one named by accountId unless that is the first, else the first. */
+function currentAccount(accounts: readonly Account[], accountId: string): Account {
+  const position = findAccountIndex(accounts, accountId);
+  const current: unknown = accounts[position > 0 ? position : 0];
+  // A stored element that is not an object contributes nothing.
+  return { ...defaultAccount(), ...(isRecord(current) ? current : {}) };
+}
+
+/**
+ * Reads the whole store, one key after the other. Never fails: a key that cannot be read keeps
+ * its default, and the last failure is shown in one alert.
+ */
+export async function getStorageData(): Promise<StorageData> {
+  const data = getStorageDefaults();
+  let failure = '';
+
+  const read = async (key: StoreKey, take: (text: string) => void): Promise<void> => {
+    try {
+      const text = await platform.secureStore.getItem(key);
+      if (text !== null) take(text);
+    } catch (error) {
+      failure = failureText(error);
+    }
+  };
+
+  await read(ACCOUNTS_KEY, (text) => {
+    data.accounts = parseStored<Account[]>(ACCOUNTS_KEY, text, Array.isArray);
+  });
+  await read(SETTINGS_KEY, (text) => {
+    data.settings = parseStored<Settings>(SETTINGS_KEY, text, isRecord);
+  });
+  await read(ACCOUNT_ID_KEY, (text) => {
+    data.accountId = text;
+  });
+
+  if (failure === '') {
+    data.account = currentAccount(data.accounts, data.accountId);
+  } else {
+    platform.alerts.alert('', failure);
+  }
+  return data;
+}
+
+/** Writes the whole value of one key; on failure shows the store's text and gives false. */
+export async function setStorageData(key: StoreKey, value: string): Promise<boolean> {
+  try {
+    await platform.secureStore.setItem(key, value);
+    return true;
+  } catch (error) {
+    platform.alerts.alert('', failureText(error));
+    return false;
+  }
+}

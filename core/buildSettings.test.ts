@@ -1,0 +1,101 @@
+import { assertReleasable, buildSettings, readBuildSettings, type BuildEnv } from './buildSettings';
+
+describe('readBuildSettings', () => {
+  test('without variables it points at the host simulator and is branded', () => {
+    expect(readBuildSettings({})).toEqual({
+      presetHostUrl: 'http://localhost:8090/orvik/',
+      directoryUrl: 'http://localhost:8090/directory/',
+      branded: true,
+    });
+  });
+
+  test.each<[string, string]>([
+    ['https://orvik.example.com', 'https://orvik.example.com/'],
+    ['https://orvik.example.com/', 'https://orvik.example.com/'],
+    ['http://10.0.2.2:8090/orvik', 'http://10.0.2.2:8090/orvik/'],
+    ['  https://orvik.example.com/taxi/  ', 'https://orvik.example.com/taxi/'],
+    ['', 'http://localhost:8090/orvik/'],
+  ])('preset %j is read as %j', (value, expected) => {
+    expect(readBuildSettings({ EXPO_PUBLIC_PRESET_HOST_URL: value }).presetHostUrl).toBe(expected);
+  });
+
+  test.each([
+    'orvik.example.com',
+    'ftp://orvik.example.com/',
+    'https://',
+    'https://orvik.example.com/?a=1',
+    'https://orvik.example.com/#top',
+    'https://orvik example.com/',
+    'javascript:alert(1)',
+  ])('a malformed URL %j is refused with the name of the variable', (value) => {
+    expect(() => readBuildSettings({ EXPO_PUBLIC_DIRECTORY_URL: value })).toThrow(
+      /EXPO_PUBLIC_DIRECTORY_URL must be an http:\/\/ or https:\/\/ base URL/,
+    );
+  });
+
+  test.each<[string | undefined, boolean]>([
+    [undefined, true],
+    ['0', true],
+    ['1', false],
+  ])('EXPO_PUBLIC_UNBRANDED=%j gives branded %j', (value, branded) => {
+    expect(readBuildSettings({ EXPO_PUBLIC_UNBRANDED: value }).branded).toBe(branded);
+  });
+
+  test('the settings of this process are checked base URLs and cannot be changed', () => {
+    expect(buildSettings.presetHostUrl).toMatch(/^https?:\/\/.+\/$/);
+    expect(buildSettings.directoryUrl).toMatch(/^https?:\/\/.+\/$/);
+    expect(Object.isFrozen(buildSettings)).toBe(true);
+  });
+});
+
+describe('assertReleasable', () => {
+  const publicUrls: BuildEnv = {
+    EXPO_PUBLIC_PRESET_HOST_URL: 'https://orvik.example.com/',
+    EXPO_PUBLIC_DIRECTORY_URL: 'https://directory.example.com/',
+  };
+
+  test.each<[string, BuildEnv]>([
+    ['a development build on the simulator', {}],
+    ['a preview profile on the simulator', { EAS_BUILD_PROFILE: 'preview' }],
+    ['a release with public URLs', { ...publicUrls, APP_RELEASE: '1' }],
+    ['a production profile with public URLs', { ...publicUrls, EAS_BUILD_PROFILE: 'production' }],
+  ])('accepts %s', (_, env) => {
+    expect(() => assertReleasable(env)).not.toThrow();
+  });
+
+  test.each<[string, BuildEnv, RegExp]>([
+    ['the default preset', { APP_RELEASE: '1' }, /EXPO_PUBLIC_PRESET_HOST_URL=http:\/\/localhost/],
+    [
+      'a loopback directory',
+      {
+        ...publicUrls,
+        EXPO_PUBLIC_DIRECTORY_URL: 'http://127.0.0.1:8090/directory/',
+        EAS_BUILD_PROFILE: 'production',
+      },
+      /EXPO_PUBLIC_DIRECTORY_URL=http:\/\/127\.0\.0\.1:8090\/directory\//,
+    ],
+    [
+      'a localhost preset in capitals',
+      { ...publicUrls, EXPO_PUBLIC_PRESET_HOST_URL: 'https://LOCALHOST/orvik', APP_RELEASE: '1' },
+      /release build cannot point at localhost/,
+    ],
+    [
+      'an IPv6 loopback preset',
+      { ...publicUrls, EXPO_PUBLIC_PRESET_HOST_URL: 'http://[::1]:8090/', APP_RELEASE: '1' },
+      /EXPO_PUBLIC_PRESET_HOST_URL=/,
+    ],
+  ])('refuses a release with %s', (_, env, message) => {
+    expect(() => assertReleasable(env)).toThrow(message);
+  });
+
+  test('refuses a malformed URL in any build', () => {
+    expect(() => assertReleasable({ EXPO_PUBLIC_PRESET_HOST_URL: 'orvik' })).toThrow(
+      /EXPO_PUBLIC_PRESET_HOST_URL must be/,
+    );
+  });
+
+  test('a public host whose name merely contains "localhost" is releasable', () => {
+    const env = { ...publicUrls, EXPO_PUBLIC_PRESET_HOST_URL: 'https://localhost-taxi.example/' };
+    expect(() => assertReleasable({ ...env, APP_RELEASE: '1' })).not.toThrow();
+  });
+});
