@@ -1,0 +1,97 @@
+// The stack's gestures need their native module stood in for under jest.
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, render, screen } from '@testing-library/react-native';
+
+import { installMemoryPlatform } from '../test/memory';
+import { App, RESOURCE_RETRY_MS } from './App';
+
+const ACCOUNTS = JSON.stringify([
+  { id: 'a1', hostName: 'ORVIK', hostUrl: 'https://orvik.example/' },
+]);
+
+test('start-up opens the stack on "Account" and keeps the screen on once the read is done', async () => {
+  const memory = installMemoryPlatform({ store: { accounts: ACCOUNTS } });
+  render(<App />);
+
+  expect(await screen.findByTestId('screen.Account')).toBeOnTheScreen();
+  expect(screen.getByText('ORVIK')).toBeOnTheScreen();
+  expect(memory.keepAwake.activations).toBe(1);
+  expect(memory.alerts.shown).toEqual([]);
+});
+
+test('a failed start-up read is reported, and keep-awake and the stack still come', async () => {
+  const memory = installMemoryPlatform({ store: { accounts: ACCOUNTS } });
+  memory.secureStore.failRead('settings', 'Store locked');
+  render(<App />);
+
+  expect(await screen.findByTestId('screen.Account')).toBeOnTheScreen();
+  expect(memory.alerts.messages).toContain('Store locked');
+  expect(memory.keepAwake.activations).toBe(1);
+});
+
+test('keep-awake goes on even when the stored settings say otherwise', async () => {
+  const memory = installMemoryPlatform({
+    store: {
+      accounts: ACCOUNTS,
+      settings: JSON.stringify({ backgroundGPS: true, keepAwake: false }),
+    },
+  });
+  render(<App />);
+
+  await screen.findByTestId('screen.Account');
+  expect(memory.keepAwake.activations).toBe(1);
+});
+
+test('the stack does not wait for the start-up read; keep-awake waits for it', async () => {
+  const memory = installMemoryPlatform({ store: { accounts: ACCOUNTS } });
+  memory.secureStore.getItem = () => new Promise<string | null>(() => undefined);
+  render(<App />);
+
+  // The login screen reads the store itself and shows the loading view meanwhile.
+  expect(await screen.findByText('Welcome')).toBeOnTheScreen();
+  expect(screen.getByTestId('loading')).toBeOnTheScreen();
+  expect(memory.keepAwake.activations).toBe(0);
+});
+
+test.each([
+  ['android', 1, true],
+  ['ios', 0, false],
+] as const)('on %s: %i channel, status-bar backdrop %s', async (os, channels, backdrop) => {
+  const memory = installMemoryPlatform({
+    store: { accounts: ACCOUNTS },
+    device: { os, statusBarHeight: 31 },
+  });
+  render(<App />);
+
+  await screen.findByTestId('screen.Account');
+  expect(memory.notifications.channels).toHaveLength(channels);
+  if (backdrop) {
+    expect(screen.getByTestId('statusBar.backdrop')).toHaveStyle({
+      height: 31,
+      backgroundColor: 'rgba(0,0,0,0.3)',
+    });
+  } else {
+    expect(screen.queryByTestId('statusBar.backdrop')).toBeNull();
+  }
+});
+
+test('a failed resource step leaves a warning and is tried again at the next drawing', async () => {
+  const memory = installMemoryPlatform({ store: { accounts: ACCOUNTS } });
+  // A read that never completes, so that only the retry draws the root again.
+  memory.secureStore.getItem = () => new Promise<string | null>(() => undefined);
+  const loadResources = jest
+    .fn<Promise<void>, []>()
+    .mockRejectedValueOnce(new Error('font missing'))
+    .mockResolvedValue(undefined);
+  render(<App loadResources={loadResources} />);
+
+  await act(async () => undefined);
+  expect(screen.toJSON()).toBeNull();
+  expect(memory.log.lines).toEqual([{ level: 'warn', text: 'font missing' }]);
+
+  const timeout = RESOURCE_RETRY_MS * 3;
+  expect(await screen.findByText('Welcome', {}, { timeout })).toBeOnTheScreen();
+  expect(loadResources).toHaveBeenCalledTimes(2);
+  expect(memory.log.lines).toHaveLength(1);
+});

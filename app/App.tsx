@@ -1,0 +1,117 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Component, type ReactNode } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
+
+import { getStorageData } from '../core/accountStore';
+import { createNotificationChannel } from '../core/notificationPolicy';
+import { platform } from '../platform';
+import { seedState, type StorageData } from './AppScreen';
+import { RootNavigator } from './RootNavigator';
+import { StatusBarBackdrop } from './StatusBarBackdrop';
+
+/** A failed resource step is tried again at the next drawing; this forces one after a pause. */
+export const RESOURCE_RETRY_MS = 1000;
+
+export interface AppProps {
+  /** What must be ready before the first screen; this app has nothing to load. */
+  loadResources?: () => Promise<void>;
+}
+
+type AppState = StorageData & {
+  /** The loading gate: opens once and stays open. */
+  isLoadingComplete: boolean;
+};
+
+async function loadNothing(): Promise<void> {}
+
+/** Until the system reports the real insets, the status bar is the only one known. */
+function statusBarMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: platform.device.statusBarHeight, right: 0, bottom: 0, left: 0 },
+  };
+}
+
+/** The root: starts the store read and keep-awake, then shows the route stack. */
+export class App extends Component<AppProps, AppState> {
+  state: AppState = seedState({ isLoadingComplete: false });
+
+  private resourceStepRunning = false;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+
+  componentDidMount(): void {
+    // The stack does not wait for this read: each screen reads the store itself.
+    this._load().catch(() => undefined);
+    // After the first, empty showing; only Android has channels.
+    void createNotificationChannel();
+    this._startResourceStep();
+  }
+
+  componentDidUpdate(): void {
+    this._startResourceStep();
+  }
+
+  componentWillUnmount(): void {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+  }
+
+  /** Reads the store, then keeps the screen on for good, whatever the read or the settings say. */
+  async _load(): Promise<void> {
+    try {
+      this.setState(await getStorageData());
+    } finally {
+      Promise.resolve()
+        .then(() => platform.keepAwake.activate())
+        .catch(() => undefined);
+    }
+  }
+
+  /** Started at each drawing while the gate is closed; a failure is logged and retried. */
+  private _startResourceStep(): void {
+    if (this.state.isLoadingComplete || this.resourceStepRunning) return;
+    this.resourceStepRunning = true;
+    const loadResources = this.props.loadResources ?? loadNothing;
+    Promise.resolve()
+      .then(loadResources)
+      .then(
+        () => {
+          this.resourceStepRunning = false;
+          this.setState({ isLoadingComplete: true });
+        },
+        (error: unknown) => {
+          this.resourceStepRunning = false;
+          platform.log.warn(error);
+          this.retryTimer = setTimeout(() => this.forceUpdate(), RESOURCE_RETRY_MS);
+        },
+      );
+  }
+
+  render(): ReactNode {
+    if (!this.state.isLoadingComplete) return null;
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? statusBarMetrics()}>
+          <StatusBar style="light" />
+          <NavigationContainer>
+            <RootNavigator />
+          </NavigationContainer>
+          {platform.device.os === 'android' && (
+            <StatusBarBackdrop height={platform.device.statusBarHeight} />
+          )}
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,123 @@
+import { Component, type ReactNode } from 'react';
+
+import { LoadingView } from '../components/LoadingView';
+import type { StorageData } from '../core/account';
+import { getStorageData, getStorageDefaults } from '../core/accountStore';
+import { platform } from '../platform';
+import { Navigation, type ScreenProps } from './navigation';
+import type { RouteName } from './routes';
+
+export type { StorageData };
+
+/** Carried by the screens that show what they read: 0 until their first load, then 1 for good. */
+export interface LoadedState {
+  isLoaded: number;
+}
+
+/** Carried by the screens that rebuild a view: raising it discards the view it labels. */
+export interface RebuildState {
+  key: number;
+}
+
+/** Where a map link came from: a page change the web view reported, or a load it refused. */
+export type MapLinkSource = 'pageChange' | 'refusedNavigation';
+
+/** State seed: the store defaults, fresh for one holder alone, then the holder's own fields. */
+export function seedState<O extends object>(own: O): StorageData & O {
+  return { ...getStorageDefaults(), ...own };
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * What every screen shares: a fresh state seed, a reload from the store on every focus,
+ * the loading view, the fall-back to adding an account when the store holds none, the in-app
+ * browser, the map-link hand-off and the rebuild counter.
+ */
+export abstract class AppScreen<R extends RouteName, S extends StorageData> extends Component<
+  ScreenProps<R>,
+  S
+> {
+  private stopFocusListener: (() => void) | null = null;
+
+  /** The stack as this screen sees it, with the route's current parameters. */
+  protected get nav(): Navigation<R> {
+    return new Navigation(this.props);
+  }
+
+  /** Reads what the screen shows; runs on every focus, never awaited by the stack. */
+  abstract _load(): Promise<void>;
+
+  /** The screen's content once it has loaded. */
+  abstract renderContent(): ReactNode;
+
+  componentDidMount(): void {
+    this.stopFocusListener = this.nav.onWillFocus(() => {
+      // Each load reports its own failures; none may escape into the event loop.
+      this._load().catch(() => undefined);
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.stopFocusListener?.();
+    this.stopFocusListener = null;
+  }
+
+  render(): ReactNode {
+    // Screens without a first load (the add-account screen) carry no isLoaded at all.
+    const loading = 'isLoaded' in this.state && this.state.isLoaded === 0;
+    return loading ? <LoadingView /> : this.renderContent();
+  }
+
+  /** Reads the whole store into the state and marks the screen loaded; gives what it read. */
+  protected async _readStore(
+    this: Component<ScreenProps<R>, StorageData & LoadedState>,
+  ): Promise<StorageData> {
+    const data = await getStorageData();
+    this.setState({ ...data, isLoaded: 1 });
+    return data;
+  }
+
+  /**
+   * With no account left there is nothing to log in to: the stack becomes the add-account
+   * route alone. Gives whether it reset.
+   */
+  protected _resetWhenEmpty(accounts: readonly unknown[]): boolean {
+    if (accounts.length > 0) return false;
+    this.nav.reset('NewAccount');
+    return true;
+  }
+
+  /** Rebuild counter: the view labelled with `key` is discarded and built anew. */
+  protected _rebuild(this: Component<ScreenProps<R>, RebuildState>): void {
+    this.setState((state) => ({ key: state.key + 1 }));
+  }
+
+  /** Opens the link in the in-app browser; callers go on at once and a failure stays quiet. */
+  async _handlePressButtonAsync(url: string): Promise<void> {
+    try {
+      await platform.browser.open(url, { shareAction: false, dismissButton: 'close' });
+    } catch {
+      // The driver simply stays on the screen.
+    }
+  }
+
+  /** Hands a map link to the system, which opens it in a maps app or a browser. */
+  async _handOffMapLink(url: string, source: MapLinkSource): Promise<void> {
+    try {
+      if (await platform.links.canOpen(url)) {
+        await platform.links.open(url);
+      } else {
+        platform.log.log("Can't handle url: " + url);
+      }
+    } catch (error) {
+      if (source === 'pageChange') {
+        platform.alerts.alert('', failureText(error));
+      } else {
+        platform.log.log(failureText(error));
+      }
+    }
+  }
+}

@@ -1,0 +1,22 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+const HEADER_GREY = '#323232';
+
+/** Dark grey with a centred white title; no route shows the stack's own back button. */
+export const defaultHeader: StackNavigationOptions = {
+  headerStyle: { backgroundColor: HEADER_GREY },
+  headerTitleStyle: { color: '#fff', fontSize: 20, fontWeight: 'normal' },
+  headerTitleAlign: 'center',
+  headerTintColor: '#fff',
+  headerLeft: () => null,
+};
+
+/** The add-account screen's first look; the height includes the status-bar inset. */
+export const tallHeader: StackNavigationOptions = {
+  ...defaultHeader,
+  headerStyle: { backgroundColor: HEADER_GREY, height: 150 },
+  headerTitleStyle: { color: '#fff', fontSize: 26, fontWeight: 'normal' },
+};
+
+/** The driver panel draws no header and keeps the status bar's height free itself. */
+export const noHeader: StackNavigationOptions = { headerShown: false };

@@ -1,0 +1,50 @@
+import { CommonActions, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { RouteName, RouteParamList, RouteParams } from './routes';
+
+/** What the stack hands to the screen of one route. */
+export interface ScreenProps<R extends RouteName> {
+  navigation: StackNavigationProp<RouteParamList, R>;
+  route: RouteProp<RouteParamList, R>;
+}
+
+/** The moves screens make, with this app's rules on top of the stack's own. */
+export class Navigation<R extends RouteName> {
+  constructor(private readonly props: ScreenProps<R>) {}
+
+  /**
+   * Back to the route of that name when it is in the stack, its parameters merged;
+   * otherwise a new route on top. So the stack never holds one route twice.
+   */
+  navigate<T extends RouteName>(name: T, params?: RouteParams[T]): void {
+    this.props.navigation.dispatch(
+      CommonActions.navigate(name, params, { pop: true, merge: true }),
+    );
+  }
+
+  /** Merges parameters into this screen's own route; its header is worked out again. */
+  setParams(params: Partial<RouteParams[R]>): void {
+    this.props.navigation.dispatch(CommonActions.setParams(params));
+  }
+
+  /** The parameter's value, or the fallback while the route does not carry it. */
+  getParam<K extends keyof RouteParams[R]>(
+    name: K,
+    fallback: NonNullable<RouteParams[R][K]>,
+  ): NonNullable<RouteParams[R][K]> {
+    // The stack's own type of route.params is this record or undefined, kept unresolved.
+    const params = this.props.route.params as Readonly<RouteParams[R]> | undefined;
+    return params?.[name] ?? fallback;
+  }
+
+  /** Replaces the whole stack by the single route of that name, without parameters. */
+  reset(name: RouteName): void {
+    this.props.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  }
+
+  /** Runs the listener each time this route is about to be the top one; gives the unsubscribe. */
+  onWillFocus(listener: () => void): () => void {
+    return this.props.navigation.addListener('focus', listener);
+  }
+}

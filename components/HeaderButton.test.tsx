@@ -1,0 +1,17 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { HeaderButton } from './HeaderButton';
+
+test('the button is found by its meaning and runs its action', () => {
+  const onPress = jest.fn();
+  render(<HeaderButton glyph="md-add" accessibilityLabel="Add Account" onPress={onPress} />);
+  const button = screen.getByRole('button', { name: 'Add Account' });
+  expect(button).toHaveStyle({ width: 40, height: 40, backgroundColor: '#323232' });
+  fireEvent.press(button);
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+test('before its action is published, pressing does nothing', () => {
+  render(<HeaderButton glyph="ios-help-circle-outline" accessibilityLabel="Help" />);
+  expect(() => fireEvent.press(screen.getByRole('button', { name: 'Help' }))).not.toThrow();
+});
