@@ -9,7 +9,13 @@ import {
 } from './locationSharing';
 import { processState } from './processState';
 import { registerForPushNotificationsAsync } from './pushRegistration';
-import { postCoordinates, postLogin, postLogout, postPushToken, postStatus } from './sessionRequests';
+import {
+  postCoordinates,
+  postLogin,
+  postLogout,
+  postPushToken,
+  postStatus,
+} from './sessionRequests';
 import { keyExistsOn, trans } from './translation';
 import { addTrailingSlash, isUrl, isUrlGoogleMap, uuid } from './urls';
 

@@ -1,5 +1,9 @@
 import { setPlatform } from '../platform';
-import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '../platform/memory';
+import {
+  createMemoryPlatform,
+  type MemoryPlatform,
+  type MemoryPlatformOptions,
+} from '../platform/memory';
 
 /** Installs a fresh memory platform and gives its handles. */
 export function installMemoryPlatform(options?: MemoryPlatformOptions): MemoryPlatform {
