@@ -8,7 +8,8 @@ export class AccountScreen extends AppScreen<'Account', State> {
 
   async _load(): Promise<void> {
     const { account } = await this._readStore();
-    this.nav.setParams({ hostName: account.hostName });
+    // Until an account names its company the header keeps its welcome.
+    if (account.hostName) this.nav.setParams({ hostName: account.hostName });
   }
 
   renderContent() {
