@@ -1,3 +1,4 @@
+import { describeCompanies } from './listing';
 import { startDevhost } from './server';
 
 // `npm run devhost`: PORT (default 8090), HOST (default 127.0.0.1; 0.0.0.0 lets a phone on the
@@ -11,15 +12,14 @@ async function main() {
     host: process.env.HOST || undefined,
     staticDir: process.env.STATIC_DIR || undefined,
   });
-  const lines = [`Host simulator on ${server.url}`, `  directory: ${server.url}/directory/`, ''];
-  for (const company of server.devhost.companies) {
-    lines.push(
-      `${company.name} (${company.version}, ${company.locale}): ${server.url}${company.basePath}`,
-    );
-    for (const driver of company.drivers) lines.push(`    ${driver.email} / ${driver.password}`);
-  }
-  lines.push('', 'Ctrl-C stops it.');
-  console.log(lines.join('\n'));
+  console.log(
+    [
+      `Host simulator on ${server.url}`,
+      describeCompanies(server.url, server.devhost.companies),
+      '',
+      'Ctrl-C stops it.',
+    ].join('\n'),
+  );
 
   const stop = () => {
     server.close().then(

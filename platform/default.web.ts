@@ -1,11 +1,12 @@
 import { systemClock } from './expo/clock';
+// Plain fetch with the page's cookies: the same client serves devices and the browser.
+import { expoHttp } from './expo/http';
 import { consoleLog } from './expo/log';
 import type { Alerts, Platform, SecureStore } from './types';
 import { semverVersions } from './versions';
 import { createDomAlerts } from './web/alerts';
 import { webBrowser } from './web/browser';
 import { currentPhoneEmulation } from './web/device';
-import { webHttp } from './web/http';
 import { webKeepAwake } from './web/keepAwake';
 import { webLinks } from './web/links';
 import { createWebLocation } from './web/location';
@@ -27,7 +28,7 @@ export function createDefaultPlatform(): Platform {
   window.orvikPreview = { secureStore, alerts };
   return {
     secureStore,
-    http: webHttp,
+    http: expoHttp,
     alerts,
     device: emulation.device,
     location: createWebLocation(emulation.backgroundLocation),

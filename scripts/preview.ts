@@ -1,6 +1,7 @@
 // `npm start`: builds the web preview against the host simulator and serves both on one origin.
 import path from 'node:path';
 
+import { describeCompanies } from '../devhost/listing';
 import { startDevhost } from '../devhost/server';
 import { exportWeb, simulatorSettings } from './webExport';
 
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   await exportWeb({ outDir: staticDir, ...simulatorSettings(port) });
   const server = await startDevhost({ port, staticDir });
   console.log(`\nThe web preview runs at ${server.url}`);
+  console.log(describeCompanies(server.url, server.devhost.companies));
   console.log('Phone emulation: add ?os=ios, &osVersion=16, &device=0 or &background=denied.');
   const stop = () => {
     server.close().finally(() => process.exit(0));
