@@ -208,6 +208,28 @@ describe('getStorageData', () => {
     expect(memory.alerts.messages).toEqual([message]);
   });
 
+  test.each([['null'], ['5'], ['[]']])(
+    'settings stored as %s keep the defaults without hiding the current account',
+    async (text) => {
+      const memory = installMemoryPlatform({
+        store: storeWith([A, B], { [ACCOUNT_ID_KEY]: 'b', [SETTINGS_KEY]: text }),
+      });
+      const data = await getStorageData();
+      expect(data.settings).toEqual(defaultSettings());
+      expect(data.account).toEqual({ ...defaultAccount(), ...B });
+      expect(memory.alerts.shown).toEqual([]);
+    },
+  );
+
+  test('a read that fails without words still keeps the default account', async () => {
+    const memory = installMemoryPlatform({ store: storeWith([A, B], { [ACCOUNT_ID_KEY]: 'b' }) });
+    memory.secureStore.failRead(SETTINGS_KEY, '');
+    const data = await getStorageData();
+    expect(data.accounts).toEqual([A, B]);
+    expect(data.account).toEqual(defaultAccount());
+    expect(memory.alerts.shown).toEqual([]);
+  });
+
   test('an unreadable accountId keeps "" and the default account', async () => {
     const memory = installMemoryPlatform({ store: storeWith([A, B]) });
     memory.secureStore.failRead(ACCOUNT_ID_KEY, 'Keystore locked');

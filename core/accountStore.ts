@@ -29,21 +29,30 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/**
- * Parses a stored JSON value of the expected shape. The reader's own message may quote the
- * stored text, and the accounts carry passwords, so the failure names only the key.
- */
-function parseStored<T>(key: StoreKey, text: string, isExpected: (value: unknown) => boolean): T {
-  let value: unknown;
+/** The reader's own message may quote the stored text, and the accounts carry passwords. */
+function parseStored(key: StoreKey, text: string): unknown {
   try {
-    value = JSON.parse(text);
+    return JSON.parse(text);
   } catch {
     throw new SyntaxError(`JSON Parse error: the stored "${key}" value is not valid JSON`);
   }
-  if (!isExpected(value)) {
-    throw new SyntaxError(`JSON Parse error: the stored "${key}" value has the wrong shape`);
+}
+
+/** A list that is not a list is not taken: a later write would replace what could not be read. */
+function parseAccounts(text: string): Account[] {
+  const value = parseStored(ACCOUNTS_KEY, text);
+  if (!Array.isArray(value)) {
+    throw new SyntaxError(
+      `JSON Parse error: the stored "${ACCOUNTS_KEY}" value has the wrong shape`,
+    );
   }
-  return value as T;
+  return value;
+}
+
+/** Settings that are not an object have no switch to read, so the defaults stay. */
+function parseSettings(text: string, defaults: Settings): Settings {
+  const value = parseStored(SETTINGS_KEY, text);
+  return isRecord(value) ? (value as Partial<Settings> as Settings) : defaults;
 }
 
 /** The current account: the one named by accountId unless that is the first, else the first. */
@@ -60,6 +69,7 @@ function currentAccount(accounts: readonly Account[], accountId: string): Accoun
  */
 export async function getStorageData(): Promise<StorageData> {
   const data = getStorageDefaults();
+  let failed = false;
   let failure = '';
 
   const read = async (key: StoreKey, take: (text: string) => void): Promise<void> => {
@@ -67,25 +77,23 @@ export async function getStorageData(): Promise<StorageData> {
       const text = await platform.secureStore.getItem(key);
       if (text !== null) take(text);
     } catch (error) {
+      failed = true;
       failure = failureText(error);
     }
   };
 
   await read(ACCOUNTS_KEY, (text) => {
-    data.accounts = parseStored<Account[]>(ACCOUNTS_KEY, text, Array.isArray);
+    data.accounts = parseAccounts(text);
   });
   await read(SETTINGS_KEY, (text) => {
-    data.settings = parseStored<Settings>(SETTINGS_KEY, text, isRecord);
+    data.settings = parseSettings(text, data.settings);
   });
   await read(ACCOUNT_ID_KEY, (text) => {
     data.accountId = text;
   });
 
-  if (failure === '') {
-    data.account = currentAccount(data.accounts, data.accountId);
-  } else {
-    platform.alerts.alert('', failure);
-  }
+  if (!failed) data.account = currentAccount(data.accounts, data.accountId);
+  if (failure !== '') platform.alerts.alert('', failure);
   return data;
 }
 
