@@ -151,6 +151,13 @@ describe('host', () => {
     expect(info).toEqual({ isLoggedIn: false });
   });
 
+  test('a privacy page reported as null clears the stored one', async () => {
+    installMemoryPlatform({
+      http: answering(json(200, { status: 'OK', results: { privacyUrl: null } })),
+    });
+    expect((await host(HOST)).results).toEqual({ isLoggedIn: false, privacyUrl: '' });
+  });
+
   test.each<[unknown, boolean]>([
     [true, true],
     [1, true],
@@ -172,7 +179,9 @@ describe('host', () => {
     [1, 1],
     [true, 1],
     [false, 0],
-    ['1', undefined],
+    ['1', 1],
+    ['', 0],
+    [null, 0],
     [undefined, undefined],
   ])('allowRegister %p is kept as %p', async (allowRegister, expected) => {
     installMemoryPlatform({

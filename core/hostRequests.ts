@@ -21,8 +21,9 @@ export interface HostInfo {
   version?: string;
   /** false, 0, "", null or a missing member mean not logged in. */
   isLoggedIn: boolean;
-  /** 0 or 1 as the host reports it; a true or false flag is kept as 1 or 0. */
+  /** A number as the host reports it; any other value it sends is kept as its truth, 1 or 0. */
   allowRegister?: number;
+  /** "" when the host reports null: it has no privacy page. */
   privacyUrl?: string;
   locale?: string;
 }
@@ -52,11 +53,11 @@ function textMember(members: JsonMembers, name: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function readAllowRegister(value: unknown): number | undefined {
-  if (typeof value === 'number') {
-    return value;
-  }
-  return typeof value === 'boolean' ? Number(value) : undefined;
+/** Readers test the flag for truth, so whatever the host sends counts, kept as a number. */
+function readAllowRegister(members: JsonMembers): number | undefined {
+  if (!Object.hasOwn(members, 'allowRegister')) return undefined;
+  const value = members.allowRegister;
+  return typeof value === 'number' ? value : Number(Boolean(value));
 }
 
 function readHostInfo(members: JsonMembers): HostInfo {
@@ -68,7 +69,9 @@ function readHostInfo(members: JsonMembers): HostInfo {
       info[name] = value;
     }
   }
-  const allowRegister = readAllowRegister(members.allowRegister);
+  // A host that sends no privacy page clears the one stored before.
+  if (members.privacyUrl === null) info.privacyUrl = '';
+  const allowRegister = readAllowRegister(members);
   if (allowRegister !== undefined) {
     info.allowRegister = allowRegister;
   }

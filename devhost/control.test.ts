@@ -39,6 +39,13 @@ describe('recording', () => {
     expect((await control(devhost, 'GET', 'requests')).json).toEqual(devhost.requests);
   });
 
+  test('keeps the URL as the client wrote it, with the origin left out', async () => {
+    const devhost = createDevhost();
+    const search = "/directory/api/hosts?clientType=kavrano-driver&search=it's%20(ok)!*~";
+    await devhost.handle(request('GET', `http://localhost:8090${search}`));
+    expect(devhost.requests[0]).toMatchObject({ url: search, query: { search: "it's (ok)!*~" } });
+  });
+
   test('a login password is not kept, and the members keep their order', async () => {
     const devhost = createDevhost();
     await devhost.handle(

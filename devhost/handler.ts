@@ -162,7 +162,8 @@ function record(request: DevhostRequest, url: URL, target: Target): RecordedRequ
   const headers = lowerCaseHeaders(request.headers);
   return {
     method: request.method.toUpperCase(),
-    url: `${url.pathname}${url.search}`,
+    // As the client wrote it: parsing would re-encode marks such as "'" in the query.
+    url: request.url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/]*/i, '') || '/',
     path: url.pathname,
     query: Object.fromEntries(url.searchParams),
     headers,

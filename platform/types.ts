@@ -21,6 +21,7 @@ export interface HttpRequest {
 
 export interface HttpResponse {
   status: number;
+  /** The answer's text; only a 200 answer is read, any other gives "". */
   body: string;
 }
 

@@ -26,7 +26,7 @@ function silentServer(_url: string, init: RequestInit): Promise<Response> {
 }
 
 test('sends exactly the request with the shared cookies and gives status and body', async () => {
-  fetchMock.mockResolvedValue(answer(404, async () => 'not here'));
+  fetchMock.mockResolvedValue(answer(200, async () => '{"status":"OK"}'));
   const headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
   const response = await expoHttp.request({
@@ -36,7 +36,7 @@ test('sends exactly the request with the shared cookies and gives status and bod
     body: '{"email":"a"}',
   });
 
-  expect(response).toEqual({ status: 404, body: 'not here' });
+  expect(response).toEqual({ status: 200, body: '{"status":"OK"}' });
   const [url, init] = fetchMock.mock.calls[0];
   expect(url).toBe('https://host.example/mobile/login?clientType=x');
   expect(init).toMatchObject({
@@ -46,6 +46,18 @@ test('sends exactly the request with the shared cookies and gives status and bod
     credentials: 'include',
   });
   expect(init.signal).toBeDefined();
+});
+
+test('an answer other than 200 keeps its status and is left unread, even when its body breaks', async () => {
+  const text = jest.fn(() => Promise.reject(new Error('fetch failed: connection reset')));
+  fetchMock.mockResolvedValue(answer(404, text));
+  const response = await expoHttp.request({
+    method: 'GET',
+    url: 'https://host.example/',
+    headers: {},
+  });
+  expect(response).toEqual({ status: 404, body: '' });
+  expect(text).not.toHaveBeenCalled();
 });
 
 test('a request without a body sends none', async () => {

@@ -19,6 +19,9 @@ export const expoHttp: HttpClient = {
         credentials: 'include',
         signal: controller.signal,
       });
+      // Hosts are read only when they answer 200: the body of any other answer is left unread,
+      // so that a broken one cannot hide the status that did arrive.
+      if (response.status !== 200) return { status: response.status, body: '' };
       return { status: response.status, body: await response.text() };
     } catch {
       throw new Error(NETWORK_FAILURE);
