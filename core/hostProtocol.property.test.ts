@@ -71,9 +71,13 @@ function filled(value: unknown): string[] {
   return typeof value === 'string' && value !== '' ? [value] : [];
 }
 
-/** The texts the flag envelope allows for these members. */
-function flagTexts(members: Record<string, unknown>): string[] {
-  return ['', 'Status: FAILED', ...filled(members.message)];
+/** The one text the flag envelope gives for these members: success is true, 1 or a text of 1. */
+function flagText(members: Record<string, unknown>): string {
+  const { status, message } = members;
+  const success =
+    status === true || status === 1 || (typeof status === 'string' && Number(status) === 1);
+  if (success) return '';
+  return typeof message === 'string' && message !== '' ? message : 'Status: FAILED';
 }
 
 function install(answer: Answer) {
@@ -103,11 +107,12 @@ const checks: [string, (answer: Answer) => Promise<void>][] = [
         return;
       }
       const members = membersOf(answer as { body: string });
-      expect([null, ...filled(members.error_message)]).toContain(result.error_message);
-      if (result.results !== null) {
-        expect(members.status).toBe('OK');
-        expect(typeof result.results.isLoggedIn).toBe('boolean');
-      }
+      const { status, results, error_message: errorMessage } = members;
+      const described = status === 'OK' && typeof results === 'object' && results !== null;
+      expect(result.results !== null).toBe(described && !Array.isArray(results));
+      const failure = status !== 'OK' && typeof errorMessage === 'string' && errorMessage !== '';
+      expect(result.error_message).toBe(failure ? errorMessage : null);
+      if (result.results !== null) expect(typeof result.results.isLoggedIn).toBe('boolean');
     },
   ],
   [
@@ -142,7 +147,7 @@ const checks: [string, (answer: Answer) => Promise<void>][] = [
         expect(result).toEqual({ message: transport });
         return;
       }
-      expect(flagTexts(membersOf(answer as { body: string }))).toContain(result.message);
+      expect(result.message).toBe(flagText(membersOf(answer as { body: string })));
       if (result.message === '') {
         expect(['number', 'string']).toContain(typeof result.userId);
         expect(typeof result.userName).toBe('string');
@@ -157,8 +162,7 @@ const checks: [string, (answer: Answer) => Promise<void>][] = [
       install(answer);
       const { message } = await postLogout(HOST);
       const transport = transportText(answer, true);
-      const allowed = transport ?? flagTexts(membersOf(answer as { body: string }));
-      expect(allowed).toContain(message);
+      expect(message).toBe(transport ?? flagText(membersOf(answer as { body: string })));
     },
   ],
   [
@@ -171,7 +175,7 @@ const checks: [string, (answer: Answer) => Promise<void>][] = [
       };
       const { message } = await postCoordinates(HOST, 7, fix);
       const transport = transportText(answer, false);
-      expect(transport ?? flagTexts(membersOf(answer as { body: string }))).toContain(message);
+      expect(message).toBe(transport ?? flagText(membersOf(answer as { body: string })));
     },
   ],
   [
