@@ -6,7 +6,8 @@ import type {
   LocationUpdateRequest,
 } from '../types';
 import type { BackgroundAnswer } from './device';
-import { isDue, toLocationFix } from './locationFilter';
+import { isDue } from '../updateSpacing';
+import { toLocationFix } from './position';
 
 const PERMISSION_DENIED = 1;
 

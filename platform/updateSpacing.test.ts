@@ -1,5 +1,5 @@
-import type { LocationFix } from '../types';
-import { distanceMetres, isDue, toLocationFix } from './locationFilter';
+import type { LocationFix } from './types';
+import { distanceMetres, isDue } from './updateSpacing';
 
 const request = { timeInterval: 15_000, distanceInterval: 5 };
 
@@ -28,23 +28,4 @@ describe('isDue', () => {
 test('distanceMetres measures along the earth', () => {
   expect(distanceMetres(start, fix(52.0001, 4.0, 0))).toBeCloseTo(11.1, 1);
   expect(distanceMetres(start, start)).toBe(0);
-});
-
-test('toLocationFix keeps unknown values as null', () => {
-  const position = {
-    coords: {
-      latitude: 1,
-      longitude: 2,
-      accuracy: 10,
-      heading: Number.NaN,
-      speed: null,
-      altitude: null,
-      altitudeAccuracy: null,
-    },
-    timestamp: 1234,
-  } as unknown as GeolocationPosition;
-  expect(toLocationFix(position)).toEqual({
-    coords: { latitude: 1, longitude: 2, accuracy: 10, heading: null, speed: null },
-    timestamp: 1234,
-  });
 });

@@ -1,4 +1,5 @@
-import type { LocationFix, LocationUpdateRequest } from '../types';
+// The spacing that an update request asks of reports, for services that do not keep it themselves.
+import type { LocationFix, LocationUpdateRequest } from './types';
 
 const EARTH_RADIUS_M = 6_371_000;
 
@@ -32,23 +33,4 @@ export function isDue(
     next.timestamp - lastDelivered.timestamp >= request.timeInterval &&
     distanceMetres(lastDelivered, next) >= request.distanceInterval
   );
-}
-
-function known(value: number | null | undefined): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-/** The browser's position in the shape the location service delivers. */
-export function toLocationFix(position: GeolocationPosition): LocationFix {
-  const { coords } = position;
-  return {
-    coords: {
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      accuracy: known(coords.accuracy),
-      heading: known(coords.heading),
-      speed: known(coords.speed),
-    },
-    timestamp: position.timestamp,
-  };
 }
