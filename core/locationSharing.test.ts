@@ -285,6 +285,18 @@ describe('overlapping gpsTracking calls end as the last call asked', () => {
     expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
   });
 
+  test('a stop that throws at once does not keep later calls from running', async () => {
+    const memory = install();
+    await gpsTracking(true);
+    memory.location.stopUpdates = () => {
+      throw new Error('task manager gone');
+    };
+    await gpsTracking(false);
+    memory.location.started.clear();
+    await gpsTracking(true);
+    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+  });
+
   test('runs of quick calls', async () => {
     const memory = install();
     await Promise.all([gpsTracking(true), gpsTracking(false), gpsTracking(true)]);

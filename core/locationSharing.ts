@@ -115,7 +115,11 @@ async function stopSharing(): Promise<void> {
     return;
   }
   // The outcome of the stop is not looked at, but a later turn-on must see it done.
-  if (registered) await location.stopUpdates(LOCATION_TASK_NAME).catch(() => undefined);
+  if (registered) {
+    await Promise.resolve()
+      .then(() => location.stopUpdates(LOCATION_TASK_NAME))
+      .catch(() => undefined);
+  }
 }
 
 // Callers start gpsTracking without waiting, so a turn-on still waiting for permissions can
@@ -128,10 +132,13 @@ let latestCall = 0;
 export function gpsTracking(on: boolean): Promise<void> {
   latestCall += 1;
   const call = latestCall;
-  queue = queue.then(() => {
-    if (call !== latestCall) return undefined;
-    return on ? startSharing() : stopSharing();
-  });
+  queue = queue
+    .then(() => {
+      if (call !== latestCall) return undefined;
+      return on ? startSharing() : stopSharing();
+    })
+    // One failed turn must never stop the later ones from running.
+    .catch(() => undefined);
   return queue;
 }
 
