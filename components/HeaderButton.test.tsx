@@ -11,7 +11,15 @@ test('the button is found by its meaning and runs its action', () => {
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 
-test('before its action is published, pressing does nothing', () => {
-  render(<HeaderButton glyph="ios-help-circle-outline" accessibilityLabel="Help" />);
-  expect(() => fireEvent.press(screen.getByRole('button', { name: 'Help' }))).not.toThrow();
+test('a press before the action is published is lost, later presses run it', () => {
+  const onPress = jest.fn();
+  const { rerender } = render(
+    <HeaderButton glyph="ios-help-circle-outline" accessibilityLabel="Help" />,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Help' }));
+  rerender(
+    <HeaderButton glyph="ios-help-circle-outline" accessibilityLabel="Help" onPress={onPress} />,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Help' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
 });
