@@ -40,3 +40,21 @@ test('an alert never reported closed stops holding its message back after the la
   showAlertOnce('Host URL is missing');
   expect(memory.alerts.shown).toHaveLength(2);
 });
+
+test('in the background each message waits, once, for the driver to come back', () => {
+  const memory = installMemoryPlatform();
+  memory.appActivity.setActive(false);
+  showAlertOnce('Network request failed');
+  showAlertOnce('Network request failed');
+  showAlertOnce('Host URL is missing');
+  expect(memory.alerts.shown).toEqual([]);
+
+  memory.appActivity.setActive(true);
+  expect(memory.alerts.messages).toEqual(['Network request failed', 'Host URL is missing']);
+
+  // Going away and back again brings nothing new, and an alert still open is not repeated.
+  memory.appActivity.setActive(false);
+  showAlertOnce('Host URL is missing');
+  memory.appActivity.setActive(true);
+  expect(memory.alerts.shown).toHaveLength(2);
+});

@@ -1,16 +1,23 @@
-import { platform, type AlertButton, type Alerts } from '../platform';
+import { platform, type AlertButton, type AppActivity, type Alerts } from '../platform';
 
 // A message raised again and again (every position report, every status pass) is shown once and
-// not again while that alert is still open. Alerts go to the platform as usual, also while the
-// app shows no screen: the system presents them when it can. A system that cannot (no screen to
-// attach to) never reports the alert closed, so an open alert stops holding back its message
-// after this time.
+// not again while that alert is still open. While the app is in the background there is no
+// screen to show it on (Android drops such alerts): each message then waits, once, until the
+// driver comes back to the app. A system that never reports an alert closed (its screen went
+// away under it) stops holding back the message after this time.
 export const OPEN_ALERT_LAPSE_MS = 10 * 60 * 1000;
 
 const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
 
+interface PendingAlert {
+  buttons: AlertButton[];
+  cancelable: boolean;
+}
+
 /** When each message's alert was shown, while it is open; kept per alert service shown on. */
 const openSinceByService = new WeakMap<Alerts, Map<string, number>>();
+/** Messages raised while the app was in the background, kept per app-activity service. */
+const pendingByActivity = new WeakMap<AppActivity, Map<string, PendingAlert>>();
 
 function openAlerts(): Map<string, number> {
   const service = platform.alerts;
@@ -22,15 +29,25 @@ function openAlerts(): Map<string, number> {
   return openSince;
 }
 
-/**
- * Shows an alert with an empty title unless an alert with the same message is still open.
- * Without buttons it has one default button.
- */
-export function showAlertOnce(
-  message: string,
-  buttons: AlertButton[] = DEFAULT_BUTTONS,
-  cancelable = false,
-): void {
+function pendingAlerts(): Map<string, PendingAlert> {
+  const activity = platform.appActivity;
+  let pending = pendingByActivity.get(activity);
+  if (!pending) {
+    const waiting = new Map<string, PendingAlert>();
+    activity.onActive(() => {
+      const raised = [...waiting];
+      waiting.clear();
+      for (const [message, { buttons, cancelable }] of raised) {
+        showAlertOnce(message, buttons, cancelable);
+      }
+    });
+    pendingByActivity.set(activity, waiting);
+    pending = waiting;
+  }
+  return pending;
+}
+
+function present(message: string, buttons: AlertButton[], cancelable: boolean): void {
   const openSince = openAlerts();
   const since = openSince.get(message);
   const now = platform.clock.now();
@@ -52,4 +69,20 @@ export function showAlertOnce(
     })),
     cancelable ? { cancelable, onDismiss: close } : {},
   );
+}
+
+/**
+ * Shows an alert with an empty title unless an alert with the same message is still open; in
+ * the background it waits for the driver's return. Without buttons it has one default button.
+ */
+export function showAlertOnce(
+  message: string,
+  buttons: AlertButton[] = DEFAULT_BUTTONS,
+  cancelable = false,
+): void {
+  if (platform.appActivity.isActive()) {
+    present(message, buttons, cancelable);
+  } else {
+    pendingAlerts().set(message, { buttons, cancelable });
+  }
 }

@@ -1,3 +1,4 @@
+import { systemAppActivity } from './expo/appActivity';
 import { nativeAlerts } from './expo/alerts';
 import { expoBrowser } from './expo/browser';
 import { systemClock } from './expo/clock';
@@ -18,6 +19,7 @@ export function createDefaultPlatform(): Platform {
     secureStore: expoSecureStore,
     http: expoHttp,
     alerts: nativeAlerts,
+    appActivity: systemAppActivity,
     device: createExpoDevice(),
     location: expoLocation,
     notifications: expoNotifications,

@@ -1,3 +1,4 @@
+import { systemAppActivity } from './expo/appActivity';
 import { systemClock } from './expo/clock';
 // Plain fetch with the page's cookies: the same client serves devices and the browser.
 import { expoHttp } from './expo/http';
@@ -30,6 +31,7 @@ export function createDefaultPlatform(): Platform {
     secureStore,
     http: expoHttp,
     alerts,
+    appActivity: systemAppActivity,
     device: emulation.device,
     location: createWebLocation(emulation.backgroundLocation),
     notifications: webNotifications,

@@ -173,10 +173,19 @@ export interface Versions {
   gte(a: string, b: string): boolean;
 }
 
+/** Whether the driver can see the app: background work must not talk to a screen nobody sees. */
+export interface AppActivity {
+  /** True while the app is in the foreground. */
+  isActive(): boolean;
+  /** Calls the listener each time the app comes back to the foreground. */
+  onActive(listener: () => void): void;
+}
+
 export interface Platform {
   secureStore: SecureStore;
   http: HttpClient;
   alerts: Alerts;
+  appActivity: AppActivity;
   device: DeviceInfo;
   location: LocationService;
   notifications: NotificationService;

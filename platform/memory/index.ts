@@ -3,7 +3,14 @@ import { semverVersions } from '../versions';
 import { MemoryAlerts } from './alerts';
 import { MemoryHttp, type HttpHandler } from './http';
 import { MemoryLocation } from './location';
-import { MemoryBrowser, MemoryClock, MemoryKeepAwake, MemoryLinks, MemoryLog } from './misc';
+import {
+  MemoryAppActivity,
+  MemoryBrowser,
+  MemoryClock,
+  MemoryKeepAwake,
+  MemoryLinks,
+  MemoryLog,
+} from './misc';
 import { MemoryNotifications } from './notifications';
 import { MemorySecureStore } from './secureStore';
 
@@ -36,6 +43,7 @@ export interface MemoryPlatform extends Platform {
   secureStore: MemorySecureStore;
   http: MemoryHttp;
   alerts: MemoryAlerts;
+  appActivity: MemoryAppActivity;
   device: MemoryDevice;
   location: MemoryLocation;
   notifications: MemoryNotifications;
@@ -52,6 +60,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     secureStore: new MemorySecureStore(options.store),
     http: new MemoryHttp(options.http),
     alerts: new MemoryAlerts(),
+    appActivity: new MemoryAppActivity(),
     device: {
       os: 'android',
       osVersion: 33,

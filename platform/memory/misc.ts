@@ -1,4 +1,5 @@
 import type {
+  AppActivity,
   Clock,
   InAppBrowser,
   InAppBrowserOptions,
@@ -6,6 +7,26 @@ import type {
   Log,
   SystemLinks,
 } from '../types';
+
+/** The app in the foreground until a test sends it away with setActive(false). */
+export class MemoryAppActivity implements AppActivity {
+  active = true;
+  private readonly listeners: (() => void)[] = [];
+
+  isActive(): boolean {
+    return this.active;
+  }
+
+  onActive(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+
+  setActive(active: boolean): void {
+    const returning = active && !this.active;
+    this.active = active;
+    if (returning) for (const listener of this.listeners) listener();
+  }
+}
 
 export class MemoryKeepAwake implements KeepAwake {
   activations = 0;
