@@ -46,7 +46,7 @@ class ConventionsScreen extends AppScreen<'Home', State> {
 
 const Stack = createStackNavigator<RouteParamList>();
 
-async function renderScreen(memory: MemoryPlatform) {
+function mount() {
   render(
     <NavigationContainer>
       <Stack.Navigator>
@@ -54,6 +54,10 @@ async function renderScreen(memory: MemoryPlatform) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+}
+
+async function renderScreen(memory: MemoryPlatform) {
+  mount();
   await screen.findByTestId('content');
   return memory;
 }
@@ -71,13 +75,7 @@ test('the loading view shows until the first load has read the store', async () 
     new Promise((resolve) => {
       release = () => resolve(read(key));
     });
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={ConventionsScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  mount();
   expect(await screen.findByTestId('loading')).toBeOnTheScreen();
   memory.secureStore.getItem = read;
   release();

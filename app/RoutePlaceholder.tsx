@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppScreen, seedState, type LoadedState, type StorageData } from './AppScreen';
 import { ROUTE_NAMES, type RouteName } from './routes';
 
 export interface RoutePlaceholderProps {
@@ -25,6 +26,30 @@ export function RoutePlaceholder({ route, onNavigate }: RoutePlaceholderProps) {
       ))}
     </View>
   );
+}
+
+type PlaceholderState = StorageData & LoadedState;
+
+/**
+ * A screen not furnished yet: it reads the store on every focus, falls back to adding an account
+ * when the store holds none, and shows its route.
+ */
+export class PlaceholderScreen<R extends RouteName> extends AppScreen<R, PlaceholderState> {
+  state: PlaceholderState = seedState({ isLoaded: 0 });
+
+  async _load(): Promise<void> {
+    const { accounts } = await this._readStore();
+    this._resetWhenEmpty(accounts);
+  }
+
+  renderContent() {
+    return (
+      <RoutePlaceholder
+        route={this.props.route.name}
+        onNavigate={(target) => this.nav.navigate(target)}
+      />
+    );
+  }
 }
 
 const styles = StyleSheet.create({

@@ -1,17 +1,3 @@
-import { AppScreen, seedState, type LoadedState, type StorageData } from '../../app/AppScreen';
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { PlaceholderScreen } from '../../app/RoutePlaceholder';
 
-type State = StorageData & LoadedState;
-
-export class AccountsScreen extends AppScreen<'Accounts', State> {
-  state: State = seedState({ isLoaded: 0 });
-
-  async _load(): Promise<void> {
-    const { accounts } = await this._readStore();
-    this._resetWhenEmpty(accounts);
-  }
-
-  renderContent() {
-    return <RoutePlaceholder route="Accounts" onNavigate={(target) => this.nav.navigate(target)} />;
-  }
-}
+export class AccountsScreen extends PlaceholderScreen<'Accounts'> {}
