@@ -33,12 +33,23 @@ function headerOf<R extends RouteName>(
 
 const Stack = createStackNavigator<RouteParamList>();
 
-export function RootNavigator() {
+/** Where the stack starts; the app starts on the login route, tests on any route. */
+export interface InitialRoute {
+  name: RouteName;
+  params?: RouteParamList[RouteName];
+}
+
+export function RootNavigator({ initialRoute }: { initialRoute?: InitialRoute } = {}) {
+  const start = initialRoute ?? { name: 'Account' };
+  // Only the starting route takes the given parameters.
+  const paramsOf = <R extends RouteName>(name: R) =>
+    start.name === name ? (start.params as RouteParamList[R]) : undefined;
   return (
-    <Stack.Navigator initialRouteName="Account" screenOptions={defaultHeader}>
+    <Stack.Navigator initialRouteName={start.name} screenOptions={defaultHeader}>
       <Stack.Screen
         name="Account"
         component={AccountScreen}
+        initialParams={paramsOf('Account')}
         options={headerOf(AccountScreen, (nav) => ({
           title: nav.getParam('hostName', trans('headerAccount')),
         }))}
@@ -46,11 +57,13 @@ export function RootNavigator() {
       <Stack.Screen
         name="Accounts"
         component={AccountsScreen}
+        initialParams={paramsOf('Accounts')}
         options={headerOf(AccountsScreen, () => ({ title: trans('headerAccounts') }))}
       />
       <Stack.Screen
         name="NewAccount"
         component={NewAccountScreen}
+        initialParams={paramsOf('NewAccount')}
         options={headerOf(NewAccountScreen, (nav) => ({
           ...(nav.getParam('headerMode', 1) === 1 ? tallHeader : defaultHeader),
           title: trans('headerNewAccount'),
@@ -59,16 +72,19 @@ export function RootNavigator() {
       <Stack.Screen
         name="LostPassword"
         component={LostPasswordScreen}
+        initialParams={paramsOf('LostPassword')}
         options={headerOf(LostPasswordScreen, () => ({ title: trans('headerLostPassword') }))}
       />
       <Stack.Screen
         name="Register"
         component={RegisterScreen}
+        initialParams={paramsOf('Register')}
         options={headerOf(RegisterScreen, () => ({ title: trans('headerRegister') }))}
       />
       <Stack.Screen
         name="Home"
         component={HomeScreen}
+        initialParams={paramsOf('Home')}
         options={headerOf(HomeScreen, () => noHeader)}
       />
     </Stack.Navigator>

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from '../axe';
 import { journeys, screenshot } from '../browser';
 import { headingsSeen, openPreview, recordHeadings, screen } from '../preview';
 
@@ -13,6 +14,7 @@ test('a fresh start shows the Account route, first under the "Welcome" header', 
     await screen(page, 'Account').waitFor();
     const seen = await headingsSeen(page);
     assert.equal(seen[0], 'Welcome', `headers seen: ${seen.join(' → ')}`);
+    await expectAccessible(page, 'first route');
     await screenshot(page, 'first-route-android');
   }));
 

@@ -1,0 +1,12 @@
+import { ClientConfig } from './ClientConfig';
+import { OwnTexts, type OwnTextKey } from './locales/own';
+import { processState } from './processState';
+import { findText } from './translation';
+
+/**
+ * The app's own text for `key` in the current locale, else in the build's locale, else in
+ * English. Never throws, whatever locale a host reported.
+ */
+export function ownText(key: OwnTextKey): string {
+  return findText(OwnTexts, [processState.locale, ClientConfig.locale, 'en_GB'], key) ?? key;
+}

@@ -1,0 +1,49 @@
+// The stack's gestures need their native module stood in for under jest.
+import 'react-native-gesture-handler/jestSetup';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { CookieJar } from 'tough-cookie';
+
+import { RootNavigator } from '../app/RootNavigator';
+import type { RouteName, RouteParams } from '../app/routes';
+import { buildSettings } from '../core/buildSettings';
+import { createDevhost, type Devhost } from '../devhost/handler';
+import type { MemoryPlatform, MemoryPlatformOptions } from '../platform/memory';
+import { routeToDevhost } from './devhostRoute';
+import { installMemoryPlatform } from './memory';
+
+/** The simulator's origin as the build's settings name it, so the preset account reaches it. */
+export const DEVHOST_ORIGIN = new URL(buildSettings.directoryUrl).origin;
+
+export interface StartedRoute {
+  memory: MemoryPlatform;
+  devhost: Devhost;
+  cookies: CookieJar;
+}
+
+export interface StartRouteOptions<R extends RouteName> extends MemoryPlatformOptions {
+  params?: RouteParams[R];
+  /** A simulator prepared by the test (faults, logged-in sessions); else a fresh one. */
+  devhost?: Devhost;
+}
+
+/**
+ * Starts the app's real route stack on one route over a fresh memory platform, with the host
+ * simulator answering its requests in-process. Screen tests act on what it renders.
+ */
+export function startRoute<R extends RouteName>(
+  route: R,
+  options: StartRouteOptions<R> = {},
+): StartedRoute {
+  const { params, devhost: given, ...platformOptions } = options;
+  const memory = installMemoryPlatform(platformOptions);
+  const devhost = given ?? createDevhost({ origin: DEVHOST_ORIGIN });
+  const cookies = routeToDevhost(memory, devhost);
+  render(
+    <NavigationContainer>
+      <RootNavigator initialRoute={{ name: route, params }} />
+    </NavigationContainer>,
+  );
+  return { memory, devhost, cookies };
+}
