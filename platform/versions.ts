@@ -1,4 +1,7 @@
-import { coerce, gte, valid } from 'semver';
+// By path: the package's index brings every module of it into the web bundle.
+import coerce from 'semver/functions/coerce';
+import gte from 'semver/functions/gte';
+import valid from 'semver/functions/valid';
 
 import type { Versions } from './types';
 
