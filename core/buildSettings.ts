@@ -52,7 +52,8 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
   };
 }
 
-function isReleaseBuild(env: BuildEnv): boolean {
+/** A release build: APP_RELEASE=1, or the EAS profile "production". */
+export function isReleaseBuild(env: BuildEnv): boolean {
   return env.APP_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production';
 }
 
