@@ -1,4 +1,4 @@
-// The config loader compiles only this file; tsx lets it load the build settings module too.
+// The config loader compiles only this file; tsx lets it load the modules it imports too.
 import 'tsx/cjs';
 
 import { readFileSync } from 'node:fs';
@@ -8,8 +8,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import { assertReleasable } from './core/buildSettings';
+import { isInstalled } from './scripts/installedPackages';
 
-// Release builds must not ship the simulator's localhost preset.
+// Release builds must not ship the simulator's localhost preset, nor hosts on plain http.
 assertReleasable(process.env);
 
 /** The header's dark grey, behind the icons and the splash screen. */
@@ -42,15 +43,6 @@ const withoutBackgroundFetch: ConfigPlugin = (config) =>
     }
     return plist;
   });
-
-function isInstalled(name: string): boolean {
-  try {
-    require.resolve(`${name}/package.json`, { paths: [__dirname] });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 // The splash screen is written by expo-splash-screen's plugin; without that package a build keeps
 // the native template's plain launch screen.

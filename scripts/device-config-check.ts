@@ -18,6 +18,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { isReleaseBuild, type BuildEnv } from '../core/buildSettings';
+import { isInstalled } from './installedPackages';
 import { readPng } from './pngPixels';
 
 const projectRoot = resolve(__dirname, '..');
@@ -88,15 +89,6 @@ function copyProject(): string {
   return copy;
 }
 
-function isInstalled(name: string): boolean {
-  try {
-    require.resolve(`${name}/package.json`, { paths: [projectRoot] });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 function readIfPresent(path: string): string | null {
   return existsSync(path) ? readFileSync(path, 'utf8') : null;
 }
@@ -144,13 +136,16 @@ function notificationIconProblems(path: string, name: string): string[] {
   if (!existsSync(path)) return [`Android notification icon ${name} is missing`];
   const { rgba } = readPng(readFileSync(path));
   let clear = 0;
+  let white = 0;
   let coloured = 0;
   for (let i = 0; i < rgba.length; i += 4) {
     if (rgba[i + 3] === 0) clear += 1;
     else if (Math.min(rgba[i], rgba[i + 1], rgba[i + 2]) < 240) coloured += 1;
+    else white += 1;
   }
   const found: string[] = [];
   if (clear === 0) found.push(`${name} has no transparent pixel: it would show as a square`);
+  if (white === 0) found.push(`${name} shows nothing: it has no white pixel`);
   if (coloured > 0)
     found.push(`${name} is not white on transparency (${coloured} coloured pixels)`);
   return found;
@@ -262,6 +257,9 @@ function iosProblems(ios: string): string[] {
     } else if (PROMISES_CLOSED_APP.test(text)) {
       found.push(`iOS Info.plist ${key} promises sharing while the app is closed`);
     }
+  }
+  if (!/<key>CFBundleAllowMixedLocalizations<\/key>\s*<true\/>/.test(plist)) {
+    found.push('iOS Info.plist lacks CFBundleAllowMixedLocalizations: the texts stay English');
   }
   for (const key of UNUSED_IOS_USAGE_KEYS) {
     if (key in strings) found.push(`iOS Info.plist has ${key}, which the app does not use`);
