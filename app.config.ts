@@ -1,27 +1,81 @@
-// The config loader compiles only this file; tsx lets it load the build settings module too.
+// The config loader compiles only this file; tsx lets it load the modules it imports too.
 import 'tsx/cjs';
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import { assertReleasable } from './core/buildSettings';
+import { isInstalled } from './scripts/installedPackages';
 
-// Release builds must not ship the simulator's localhost preset.
+// Release builds must not ship the simulator's localhost preset, nor hosts on plain http.
 assertReleasable(process.env);
 
-const LOCATION_USAGE =
-  'While you are on duty (available or on break), ORVIK Driver shares your position with your ' +
-  "company's dispatch so that it can offer you nearby jobs, also while the app is in the " +
-  'background or closed.';
+/** The header's dark grey, behind the icons and the splash screen. */
+const BRAND_BACKGROUND = '#323232';
+/** The mark's colour, also the tint of the notification icon. */
+const BRAND_ACCENT = '#F5B800';
+const NOTIFICATION_ICON = './assets/notification-icon.png';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// The iOS permission texts per language the app speaks; the English file is also the base text.
+const IOS_LOCALES = {
+  en: './assets/locales/en.json',
+  pl: './assets/locales/pl.json',
+  nl: './assets/locales/nl.json',
+  fr: './assets/locales/fr.json',
+};
+const englishIos = (
+  JSON.parse(readFileSync(join(__dirname, IOS_LOCALES.en), 'utf8')) as {
+    ios: Record<string, string>;
+  }
+).ios;
+
+// expo-task-manager's plugin adds the "fetch" background mode; the app runs no background fetch,
+// and a mode the app does not use is a reason for App Review to refuse it. Applied to the config
+// before its plugins, this change of the Info.plist runs after theirs.
+const withoutBackgroundFetch: ConfigPlugin = (config) =>
+  withInfoPlist(config, (plist) => {
+    const modes = plist.modResults.UIBackgroundModes;
+    if (Array.isArray(modes)) {
+      plist.modResults.UIBackgroundModes = modes.filter((mode) => mode !== 'fetch');
+    }
+    return plist;
+  });
+
+// The splash screen is written by expo-splash-screen's plugin; without that package a build keeps
+// the native template's plain launch screen.
+const splashScreen: ExpoConfig['plugins'] = isInstalled('expo-splash-screen')
+  ? [
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: BRAND_BACKGROUND,
+        },
+      ],
+    ]
+  : [];
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'ORVIK Driver',
   slug: 'orvik-driver',
   version: '1.17.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
+  locales: IOS_LOCALES,
   android: {
     package: 'com.orvik.driver',
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      backgroundColor: BRAND_BACKGROUND,
+    },
     // Position sharing runs in a location foreground service, also with the app in the background.
     permissions: [
       'ACCESS_COARSE_LOCATION',
@@ -30,12 +84,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_LOCATION',
     ],
+    // The native template asks for drawing over other apps and for shared storage, and
+    // expo-file-system's library manifest for the storage too: the app uses neither.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    // Push on Android needs the firm's Firebase configuration file (google-services.json).
+    googleServicesFile: process.env.GOOGLE_SERVICES_FILE || undefined,
   },
   ios: {
     bundleIdentifier: 'com.orvik.driver',
     supportsTablet: false,
     infoPlist: {
       UIBackgroundModes: ['location'],
+      // The permission texts follow the phone's language among the app's own.
+      CFBundleAllowMixedLocalizations: true,
     },
   },
   web: {
@@ -46,16 +111,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-location',
       {
-        locationWhenInUsePermission: LOCATION_USAGE,
-        locationAlwaysAndWhenInUsePermission: LOCATION_USAGE,
-        locationAlwaysPermission: LOCATION_USAGE,
+        // iOS grants the app only the while-in-use permission: it shares while it runs, also in
+        // the background, but not once the driver has closed it.
+        locationWhenInUsePermission: englishIos.NSLocationWhenInUseUsageDescription,
+        locationAlwaysAndWhenInUsePermission:
+          englishIos.NSLocationAlwaysAndWhenInUseUsageDescription,
+        locationAlwaysPermission: englishIos.NSLocationAlwaysUsageDescription,
         motionUsagePermission: false,
         isIosBackgroundLocationEnabled: true,
         isAndroidBackgroundLocationEnabled: true,
         isAndroidForegroundServiceEnabled: true,
+        androidForegroundServiceIcon: NOTIFICATION_ICON,
       },
     ],
-    ['expo-notifications', { defaultChannel: 'notifications' }],
+    [
+      'expo-notifications',
+      { defaultChannel: 'notifications', icon: NOTIFICATION_ICON, color: BRAND_ACCENT },
+    ],
+    // Keeps the encrypted store out of Android backups: its key stays on the phone, so a restored
+    // copy could never be read. The app asks for no Face ID.
+    ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+    ...splashScreen,
   ],
   extra: {
     eas: {
@@ -63,3 +139,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
 });
+
+export default (context: ConfigContext): ExpoConfig => withoutBackgroundFetch(appConfig(context));

@@ -99,3 +99,47 @@ describe('assertReleasable', () => {
     expect(() => assertReleasable({ ...env, APP_RELEASE: '1' })).not.toThrow();
   });
 });
+
+describe('assertReleasable and plain http', () => {
+  const https: BuildEnv = {
+    EXPO_PUBLIC_PRESET_HOST_URL: 'https://orvik.example.com/',
+    EXPO_PUBLIC_DIRECTORY_URL: 'https://directory.example.com/',
+  };
+
+  test.each<[string, BuildEnv, RegExp]>([
+    [
+      'an http preset',
+      { ...https, EXPO_PUBLIC_PRESET_HOST_URL: 'http://orvik.example.com/', APP_RELEASE: '1' },
+      /needs https:\/\/ addresses \(EXPO_PUBLIC_PRESET_HOST_URL=http:\/\/orvik\.example\.com\/\)/,
+    ],
+    [
+      'an http directory on a LAN address',
+      {
+        ...https,
+        EXPO_PUBLIC_DIRECTORY_URL: 'http://192.168.1.20:8090/directory',
+        EAS_BUILD_PROFILE: 'production',
+      },
+      /EXPO_PUBLIC_DIRECTORY_URL=http:\/\/192\.168\.1\.20:8090\/directory\//,
+    ],
+    [
+      'both on http',
+      {
+        EXPO_PUBLIC_PRESET_HOST_URL: 'http://orvik.example.com/',
+        EXPO_PUBLIC_DIRECTORY_URL: 'http://directory.example.com/',
+        APP_RELEASE: '1',
+      },
+      /PRESET_HOST_URL=http:\/\/orvik\.example\.com\/, EXPO_PUBLIC_DIRECTORY_URL=http:/,
+    ],
+  ])('refuses a release with %s', (_, env, message) => {
+    expect(() => assertReleasable(env)).toThrow(message);
+  });
+
+  test('development and preview builds may use http hosts, such as a simulator on the LAN', () => {
+    const lan: BuildEnv = {
+      EXPO_PUBLIC_PRESET_HOST_URL: 'http://192.168.1.20:8090/orvik/',
+      EXPO_PUBLIC_DIRECTORY_URL: 'http://192.168.1.20:8090/directory/',
+    };
+    expect(() => assertReleasable(lan)).not.toThrow();
+    expect(() => assertReleasable({ ...lan, EAS_BUILD_PROFILE: 'preview' })).not.toThrow();
+  });
+});

@@ -52,26 +52,38 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
   };
 }
 
-function isReleaseBuild(env: BuildEnv): boolean {
+/** A release build: APP_RELEASE=1, or the EAS profile "production". */
+export function isReleaseBuild(env: BuildEnv): boolean {
   return env.APP_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production';
 }
 
 /**
  * Refuses, when the build is made, settings that no build may carry (a malformed URL) and, for a
- * release, a preset host or directory on this machine: drivers' phones could never reach them.
+ * release, a preset host or directory on this machine (drivers' phones could never reach it) or
+ * on plain http (release builds of both platforms refuse clear-text traffic, so every request
+ * would fail as a network error).
  */
 export function assertReleasable(env: BuildEnv): void {
   const settings = readBuildSettings(env);
   if (!isReleaseBuild(env)) return;
-  const local = [
+  const urls: [string, string][] = [
     ['EXPO_PUBLIC_PRESET_HOST_URL', settings.presetHostUrl],
     ['EXPO_PUBLIC_DIRECTORY_URL', settings.directoryUrl],
-  ].filter(([, url]) => isLoopback(url));
+  ];
+  const describe = (found: [string, string][]) =>
+    found.map(([name, url]) => `${name}=${url}`).join(', ');
+  const local = urls.filter(([, url]) => isLoopback(url));
   if (local.length > 0) {
-    const names = local.map(([name, url]) => `${name}=${url}`).join(', ');
     throw new Error(
-      `A release build cannot point at localhost (${names}). ` +
+      `A release build cannot point at localhost (${describe(local)}). ` +
         'Set EXPO_PUBLIC_PRESET_HOST_URL and EXPO_PUBLIC_DIRECTORY_URL to the public addresses.',
+    );
+  }
+  const clearText = urls.filter(([, url]) => !url.startsWith('https://'));
+  if (clearText.length > 0) {
+    throw new Error(
+      `A release build needs https:// addresses (${describe(clearText)}): ` +
+        'release builds on phones refuse plain http.',
     );
   }
 }

@@ -1,4 +1,4 @@
-import { createDevhost, type Devhost, type DevhostRequest } from './handler';
+import { createDevhost, REQUEST_RECORD_LIMIT, type Devhost, type DevhostRequest } from './handler';
 import { PASSWORD_MASK } from './types';
 
 const request = (method: string, url: string, body?: unknown): DevhostRequest => ({
@@ -182,5 +182,20 @@ describe('faults', () => {
     expect((await devhost.handle(request('GET', 'http://[bad/orvik/mobile/host'))).status).toBe(
       400,
     );
+  });
+});
+
+describe('the size of the record', () => {
+  test('keeps only the latest requests, oldest dropped first, in order', async () => {
+    const devhost = createDevhost();
+    const extra = 7;
+    for (let i = 0; i < REQUEST_RECORD_LIMIT + extra; i += 1)
+      await devhost.handle(request('GET', `/nowhere?n=${i}`));
+    expect(REQUEST_RECORD_LIMIT).toBeGreaterThanOrEqual(1000);
+    expect(devhost.requests).toHaveLength(REQUEST_RECORD_LIMIT);
+    expect(devhost.requests[0].query.n).toBe(String(extra));
+    expect(devhost.requests.at(-1)?.query.n).toBe(String(REQUEST_RECORD_LIMIT + extra - 1));
+    const listed = (await control(devhost, 'GET', 'requests')).json as unknown[];
+    expect(listed).toHaveLength(REQUEST_RECORD_LIMIT);
   });
 });

@@ -41,6 +41,8 @@ export interface Devhost extends Controlled {
 }
 
 export const DIRECTORY_TARGET = 'directory';
+/** The record keeps this many of the latest requests, so a simulator left running stays small. */
+export const REQUEST_RECORD_LIMIT = 5000;
 const FALLBACK_ORIGIN = 'http://localhost:8090';
 /** A host name (or bracketed IPv6 address) with an optional port, and nothing else. */
 const HOST_HEADER = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
@@ -115,6 +117,8 @@ export function createDevhost(options: DevhostOptions = {}): Devhost {
         );
       }
       requests.push(record(request, url, target));
+      if (requests.length > REQUEST_RECORD_LIMIT)
+        requests.splice(0, requests.length - REQUEST_RECORD_LIMIT);
       const fault = faults.get(target.name, target.route);
       if (fault?.hang) await waits.forever();
       if (fault?.delayMs) await waits.delay(fault.delayMs);

@@ -2,7 +2,8 @@ import { describeCompanies } from './listing';
 import { startDevhost } from './server';
 
 // `npm run devhost`: PORT (default 8090), HOST (default 127.0.0.1; 0.0.0.0 lets a phone on the
-// same network reach it) and STATIC_DIR (a web export to serve at "/").
+// same network reach it), STATIC_DIR (a web export to serve at "/") and OPEN_CONTROL (1 lets other
+// machines use the control API, which otherwise answers only on this machine).
 async function main() {
   const port = process.env.PORT ? Number(process.env.PORT) : 8090;
   if (!Number.isInteger(port) || port < 0 || port > 65535)
@@ -11,6 +12,7 @@ async function main() {
     port,
     host: process.env.HOST || undefined,
     staticDir: process.env.STATIC_DIR || undefined,
+    openControl: process.env.OPEN_CONTROL === '1',
   });
   console.log(
     [

@@ -1,10 +1,16 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { connect, type Socket } from 'node:net';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { CookieJar } from 'tough-cookie';
 
-import { startDevhost, type DevhostServer } from './server';
+import {
+  MAX_BODY_BYTES,
+  startDevhost,
+  type DevhostServer,
+  type DevhostServerOptions,
+} from './server';
 
 // Over real HTTP on the loopback interface, with a cookie-keeping client.
 describe('the simulator over HTTP', () => {
@@ -121,4 +127,113 @@ test('close does not wait for a hanging request', async () => {
   await new Promise((resolve) => setTimeout(resolve, 50));
   await server.close();
   expect(await outcome).toBe('fetch failed');
+});
+
+describe('the simulator on an open network', () => {
+  /** An address of this machine that is not loopback, as a phone on the network would reach. */
+  const networkAddress = Object.values(networkInterfaces())
+    .flat()
+    .find((entry) => entry?.family === 'IPv4' && !entry.internal)?.address;
+  const onNetwork = networkAddress ? test : test.skip;
+
+  async function openServer(options: DevhostServerOptions = {}) {
+    const server = await startDevhost({ port: 0, host: '0.0.0.0', ...options });
+    return { server, networkUrl: `http://${networkAddress}:${server.port}` };
+  }
+
+  onNetwork('the control API refuses callers from the network; the hosts answer them', async () => {
+    const { server, networkUrl } = await openServer();
+    try {
+      await fetch(`${networkUrl}/orvik/mobile/host`);
+      const reset = await fetch(`${networkUrl}/_control/reset`, { method: 'POST' });
+      expect(reset.status).toBe(403);
+      expect(await reset.text()).toContain('OPEN_CONTROL=1');
+      expect((await fetch(`${networkUrl}/_control/requests`)).status).toBe(403);
+      expect(server.devhost.requests).toHaveLength(1);
+      // This machine keeps the control API.
+      const list = await fetch(`http://127.0.0.1:${server.port}/_control/requests`);
+      expect(list.status).toBe(200);
+      expect(await list.json()).toHaveLength(1);
+    } finally {
+      await server.close();
+    }
+  });
+
+  onNetwork('openControl lets the network use the control API', async () => {
+    const { server, networkUrl } = await openServer({ openControl: true });
+    try {
+      await fetch(`${networkUrl}/orvik/mobile/host`);
+      expect((await fetch(`${networkUrl}/_control/reset`, { method: 'POST' })).status).toBe(200);
+      expect(server.devhost.requests).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('requests the simulator refuses', () => {
+  let server: DevhostServer;
+  beforeAll(async () => {
+    server = await startDevhost({ port: 0, headersTimeoutMs: 300 });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.devhost.reset());
+
+  /** Writes raw bytes and gives everything the server answers until it closes the connection. */
+  function rawExchange(write: (socket: Socket) => void): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(server.port, '127.0.0.1', () => write(socket));
+      let answer = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (answer += chunk));
+      socket.on('close', () => resolve(answer));
+      socket.on('error', reject);
+    });
+  }
+
+  test.each<[string, (size: number) => RequestInit]>([
+    ['with its length declared', (size) => ({ body: 'x'.repeat(size) })],
+    [
+      'sent in chunks without a length',
+      (size) => ({
+        body: new ReadableStream({
+          start(controller) {
+            for (let sent = 0; sent < size; sent += 64 * 1024)
+              controller.enqueue(new TextEncoder().encode('x'.repeat(64 * 1024)));
+            controller.close();
+          },
+        }),
+        duplex: 'half',
+      }),
+    ],
+  ])('a body over the limit, %s, gets 413 and is not handled', async (_, init) => {
+    const answer = await fetch(`${server.url}/orvik/mobile/login`, {
+      method: 'POST',
+      ...init(MAX_BODY_BYTES + 1),
+    } as RequestInit);
+    expect(answer.status).toBe(413);
+    expect(server.devhost.requests).toEqual([]);
+  });
+
+  test('a body at the limit is handled', async () => {
+    const answer = await fetch(`${server.url}/orvik/mobile/login`, {
+      method: 'POST',
+      body: 'x'.repeat(MAX_BODY_BYTES),
+    });
+    expect(answer.status).toBe(200);
+    expect(server.devhost.requests).toHaveLength(1);
+  });
+
+  test('headers sent too slowly time out and the connection closes', async () => {
+    const started = Date.now();
+    const answer = await rawExchange((socket) => {
+      socket.write('GET /orvik/mobile/host HTTP/1.1\r\nHost: localhost\r\n');
+      // One header byte every 50 ms: the connection stays busy but the headers never end in time.
+      const trickle = setInterval(() => socket.writable && socket.write('X'), 50);
+      socket.on('close', () => clearInterval(trickle));
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(server.devhost.requests).toEqual([]);
+  });
 });

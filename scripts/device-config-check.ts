@@ -1,10 +1,25 @@
-// Proves that a device build gets what background location sharing needs: the Android
-// permissions of the location foreground service and the iOS background mode and usage texts.
-// Prebuild runs in a temporary copy of the project, so the repository is never written.
+// Proves that a device build gets what the app needs and nothing it does not: the location
+// foreground service and background mode with honest usage texts in the app's four languages, the
+// notification icon, the store's backup rules, the firm's Firebase file, the app icon and splash
+// screen, no unused permission or background mode, and EAS profiles that mark the release build.
+// Prebuild runs offline in a temporary copy of the project, so the repository is never written.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { isReleaseBuild, type BuildEnv } from '../core/buildSettings';
+import { isInstalled } from './installedPackages';
+import { readPng } from './pngPixels';
 
 const projectRoot = resolve(__dirname, '..');
 
@@ -13,29 +28,45 @@ const ANDROID_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_LOCATION',
 ];
+/** Asked for by the native template or a library's manifest, used by nothing in the app. */
+const UNUSED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 const IOS_USAGE_KEYS = [
   'NSLocationWhenInUseUsageDescription',
   'NSLocationAlwaysAndWhenInUseUsageDescription',
+  'NSLocationAlwaysUsageDescription',
 ];
+/** Usage texts of features the app does not use. */
+const UNUSED_IOS_USAGE_KEYS = ['NSFaceIDUsageDescription', 'NSMotionUsageDescription'];
 /** What the location plugin writes when the app gives no usage text of its own. */
 const LIBRARY_DEFAULT_USAGE = 'Allow $(PRODUCT_NAME)';
+const LANGUAGES = ['en', 'pl', 'nl', 'fr'];
+/**
+ * iOS grants the app only the while-in-use permission, so no text may promise sharing once the
+ * app is closed.
+ */
+const PROMISES_CLOSED_APP = /\bclosed\b|\bnot running\b|zamknięt|gesloten|fermé/i;
+/** The app icon in the repository, rendered from assets/app-icon.svg. */
+const APP_ICON = 'assets/icon.png';
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const EAS_PROFILES = ['development', 'preview', 'production'];
+const RELEASE_PROFILE = 'production';
+/** Public addresses, so that the release check lets a release configuration through. */
+const PUBLIC_URLS: BuildEnv = {
+  EXPO_PUBLIC_PRESET_HOST_URL: 'https://dispatch.example/orvik/',
+  EXPO_PUBLIC_DIRECTORY_URL: 'https://directory.example/',
+};
 
 /** Top-level entries that are generated, installed or private to a checkout. */
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'e2e']);
 
-interface BuildFacts {
-  /** Every permission the Android manifest names. */
-  androidPermissions: string[];
-  iosBackgroundModes: string[];
-  /** Usage texts by Info.plist key. */
-  iosStrings: Record<string, string>;
-  source: string;
-}
-
-function expo(cwd: string, args: string[]): string {
+function expo(cwd: string, args: string[], env: BuildEnv = {}): string {
   return execFileSync('npx', ['expo', ...args], {
     cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
     maxBuffer: 64 * 1024 * 1024,
@@ -58,10 +89,14 @@ function copyProject(): string {
   return copy;
 }
 
+function readIfPresent(path: string): string | null {
+  return existsSync(path) ? readFileSync(path, 'utf8') : null;
+}
+
 function plistStrings(plist: string): Record<string, string> {
   const strings: Record<string, string> = {};
   for (const match of plist.matchAll(/<key>([^<]+)<\/key>\s*<string>([^<]*)<\/string>/g)) {
-    strings[match[1]] = match[2];
+    strings[match[1]] = match[2].replace(/&apos;/g, "'").replace(/&amp;/g, '&');
   }
   return strings;
 }
@@ -71,78 +106,262 @@ function plistArray(plist: string, key: string): string[] {
   return array ? [...array[1].matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]) : [];
 }
 
-function findInfoPlist(iosDir: string): string {
+/** The entries of an InfoPlist.strings file; null when a line is not a well-formed entry. */
+function stringsEntries(text: string): Record<string, string> | null {
+  const entries: Record<string, string> = {};
+  for (const line of text.split('\n').filter((l) => l.trim() !== '')) {
+    const entry = /^(\w+) = "((?:[^"\\]|\\.)*)";$/.exec(line);
+    if (!entry) return null;
+    entries[entry[1]] = entry[2];
+  }
+  return entries;
+}
+
+/** The app target's folder in ios/: the one that holds an Info.plist. */
+function iosAppDir(iosDir: string): string {
   for (const entry of readdirSync(iosDir, { withFileTypes: true })) {
     if (!entry.isDirectory() || entry.name.startsWith('.') || entry.name === 'Pods') continue;
-    const candidate = join(iosDir, entry.name, 'Info.plist');
-    try {
-      return readFileSync(candidate, 'utf8');
-    } catch {
-      // Not the app target's folder.
-    }
+    if (existsSync(join(iosDir, entry.name, 'Info.plist'))) return join(iosDir, entry.name);
   }
   throw new Error(`No Info.plist under ${iosDir}`);
 }
 
-function factsFromPrebuild(copy: string): BuildFacts {
-  expo(copy, ['prebuild', '--no-install', '--clean']);
-  const manifest = readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-  const plist = findInfoPlist(join(copy, 'ios'));
-  return {
-    androidPermissions: [...manifest.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map(
-      (m) => m[1],
-    ),
-    iosBackgroundModes: plistArray(plist, 'UIBackgroundModes'),
-    iosStrings: plistStrings(plist),
-    source: 'expo prebuild',
-  };
+function pbxproj(iosDir: string): string {
+  const project = readdirSync(iosDir).find((name) => name.endsWith('.xcodeproj'));
+  return project ? readFileSync(join(iosDir, project, 'project.pbxproj'), 'utf8') : '';
 }
 
-interface Introspected {
-  _internal?: {
-    modResults?: {
-      android?: {
-        manifest?: { manifest?: { 'uses-permission'?: { $: { 'android:name': string } }[] } };
-      };
-      ios?: { infoPlist?: Record<string, unknown> };
-    };
-  };
-}
-
-function factsFromIntrospection(copy: string): BuildFacts {
-  const config = JSON.parse(
-    expo(copy, ['config', '--type', 'introspect', '--json']),
-  ) as Introspected;
-  const mods = config._internal?.modResults;
-  const plist = mods?.ios?.infoPlist ?? {};
-  const modes = plist.UIBackgroundModes;
-  return {
-    androidPermissions: (mods?.android?.manifest?.manifest?.['uses-permission'] ?? []).map(
-      (p) => p.$['android:name'],
-    ),
-    iosBackgroundModes: Array.isArray(modes) ? modes.map(String) : [],
-    iosStrings: Object.fromEntries(
-      Object.entries(plist).filter((e): e is [string, string] => typeof e[1] === 'string'),
-    ),
-    source: 'expo config --type introspect',
-  };
-}
-
-function problems(facts: BuildFacts): string[] {
+/** The problems of a notification icon: Android draws only its shape, so it must be one colour. */
+function notificationIconProblems(path: string, name: string): string[] {
+  if (!existsSync(path)) return [`Android notification icon ${name} is missing`];
+  const { rgba } = readPng(readFileSync(path));
+  let clear = 0;
+  let white = 0;
+  let coloured = 0;
+  for (let i = 0; i < rgba.length; i += 4) {
+    if (rgba[i + 3] === 0) clear += 1;
+    else if (Math.min(rgba[i], rgba[i + 1], rgba[i + 2]) < 240) coloured += 1;
+    else white += 1;
+  }
   const found: string[] = [];
+  if (clear === 0) found.push(`${name} has no transparent pixel: it would show as a square`);
+  if (white === 0) found.push(`${name} shows nothing: it has no white pixel`);
+  if (coloured > 0)
+    found.push(`${name} is not white on transparency (${coloured} coloured pixels)`);
+  return found;
+}
+
+/** iOS wants an opaque icon, and it must be the app's own, not the template's. */
+function iosIconProblems(path: string): string[] {
+  if (!existsSync(path)) return ['iOS app icon is missing'];
+  const built = readPng(readFileSync(path));
+  const own = readPng(readFileSync(join(projectRoot, APP_ICON)));
+  if (built.width !== own.width || built.height !== own.height) {
+    return [`iOS app icon is ${built.width}×${built.height}, not the size of ${APP_ICON}`];
+  }
+  let difference = 0;
+  for (let i = 0; i < built.rgba.length; i += 4) {
+    if (built.rgba[i + 3] !== 255) return ['iOS app icon has transparent pixels'];
+    for (let c = 0; c < 3; c += 1) difference += Math.abs(built.rgba[i + c] - own.rgba[i + c]);
+  }
+  return difference / (built.rgba.length * 0.75) > 2 ? [`iOS app icon is not ${APP_ICON}`] : [];
+}
+
+function androidProblems(android: string, googleServices: string): string[] {
+  const found: string[] = [];
+  const res = join(android, 'app/src/main/res');
+  const manifest = readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
+  const permissions = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => m[0]);
+  const named = (name: string) => permissions.filter((p) => p.includes(`android:name="${name}"`));
   for (const permission of ANDROID_PERMISSIONS) {
-    if (!facts.androidPermissions.includes(permission)) {
+    if (!named(permission).some((p) => !p.includes('tools:node="remove"'))) {
       found.push(`Android manifest lacks ${permission}`);
     }
   }
-  if (!facts.iosBackgroundModes.includes('location')) {
-    found.push('iOS Info.plist UIBackgroundModes lacks "location"');
+  // Blocked, not only left out: library manifests merged at build time would add them back.
+  for (const permission of UNUSED_ANDROID_PERMISSIONS) {
+    const entries = named(permission);
+    if (entries.length === 0 || entries.some((p) => !p.includes('tools:node="remove"'))) {
+      found.push(`Android manifest does not block ${permission}`);
+    }
+  }
+
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  for (const [attribute, rules] of [
+    ['android:fullBackupContent', '@xml/secure_store_backup_rules'],
+    ['android:dataExtractionRules', '@xml/secure_store_data_extraction_rules'],
+  ]) {
+    if (!application.includes(`${attribute}="${rules}"`)) {
+      found.push(`Android backups do not use the secure store's rules (${attribute}="${rules}")`);
+    }
+  }
+
+  const metaData = (name: string) =>
+    new RegExp(
+      `<meta-data android:name="${name.replace(/\./g, '\\.')}" android:resource="([^"]+)"`,
+    ).exec(manifest)?.[1];
+  const notificationIcons: [string, string][] = [
+    ['com.google.firebase.messaging.default_notification_icon', 'notification_icon'],
+    ['expo.modules.notifications.default_notification_icon', 'notification_icon'],
+    ['expo.modules.location.foreground_service_icon', 'location_foreground_service_icon'],
+  ];
+  for (const [name, drawable] of notificationIcons) {
+    if (metaData(name) !== `@drawable/${drawable}`) {
+      found.push(`Android manifest lacks ${name} = @drawable/${drawable}`);
+    }
+  }
+  for (const drawable of new Set(notificationIcons.map(([, d]) => d))) {
+    for (const density of DENSITIES) {
+      const icon = join(res, `drawable-${density}`, `${drawable}.png`);
+      found.push(...notificationIconProblems(icon, `drawable-${density}/${drawable}.png`));
+    }
+  }
+
+  const copied = readIfPresent(join(android, 'app/google-services.json'));
+  if (copied !== googleServices) {
+    found.push('GOOGLE_SERVICES_FILE did not become android/app/google-services.json');
+  }
+  const appGradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
+  if (!appGradle.includes("apply plugin: 'com.google.gms.google-services'")) {
+    found.push('android/app/build.gradle does not apply the Google services plugin');
+  }
+
+  for (const density of DENSITIES) {
+    for (const layer of ['ic_launcher_foreground', 'ic_launcher_monochrome']) {
+      if (!existsSync(join(res, `mipmap-${density}`, `${layer}.webp`))) {
+        found.push(`Android adaptive icon lacks mipmap-${density}/${layer}.webp`);
+      }
+    }
+  }
+  const adaptive = readIfPresent(join(res, 'mipmap-anydpi-v26/ic_launcher.xml')) ?? '';
+  if (!/<foreground\b/.test(adaptive) || !/<monochrome\b/.test(adaptive)) {
+    found.push('Android adaptive icon lacks its foreground or monochrome layer');
+  }
+  return found;
+}
+
+function iosProblems(ios: string): string[] {
+  const found: string[] = [];
+  const appDir = iosAppDir(ios);
+  const plist = readFileSync(join(appDir, 'Info.plist'), 'utf8');
+  const strings = plistStrings(plist);
+
+  const modes = plistArray(plist, 'UIBackgroundModes');
+  if (modes.join() !== 'location') {
+    found.push(`iOS UIBackgroundModes must be exactly "location", not ${JSON.stringify(modes)}`);
   }
   for (const key of IOS_USAGE_KEYS) {
-    const text = facts.iosStrings[key]?.trim() ?? '';
+    const text = strings[key]?.trim() ?? '';
     if (text === '' || text.startsWith(LIBRARY_DEFAULT_USAGE)) {
       found.push(`iOS Info.plist ${key} is missing or the library default`);
+    } else if (PROMISES_CLOSED_APP.test(text)) {
+      found.push(`iOS Info.plist ${key} promises sharing while the app is closed`);
     }
+  }
+  if (!/<key>CFBundleAllowMixedLocalizations<\/key>\s*<true\/>/.test(plist)) {
+    found.push('iOS Info.plist lacks CFBundleAllowMixedLocalizations: the texts stay English');
+  }
+  for (const key of UNUSED_IOS_USAGE_KEYS) {
+    if (key in strings) found.push(`iOS Info.plist has ${key}, which the app does not use`);
+  }
+
+  const project = pbxproj(ios);
+  const perLanguage: Record<string, Record<string, string>> = {};
+  for (const language of LANGUAGES) {
+    const where = `ios Supporting/${language}.lproj/InfoPlist.strings`;
+    const file = readIfPresent(
+      join(appDir, 'Supporting', `${language}.lproj`, 'InfoPlist.strings'),
+    );
+    const entries = file === null ? null : stringsEntries(file);
+    if (entries === null) {
+      found.push(`${where} is ${file === null ? 'missing' : 'malformed'}`);
+      continue;
+    }
+    perLanguage[language] = entries;
+    if (!project.includes(`path = "${language}.lproj/InfoPlist.strings"`)) {
+      found.push(`${where} is not part of the Xcode project`);
+    }
+    for (const key of IOS_USAGE_KEYS) {
+      const text = entries[key] ?? '';
+      if (text.trim() === '') found.push(`${where} lacks ${key}`);
+      else if (PROMISES_CLOSED_APP.test(text)) {
+        found.push(`${where} ${key} promises sharing while the app is closed`);
+      } else if (language !== 'en' && text === perLanguage.en?.[key]) {
+        found.push(`${where} ${key} is the English text`);
+      }
+    }
+  }
+  for (const key of IOS_USAGE_KEYS) {
+    if (perLanguage.en && strings[key] !== perLanguage.en[key]) {
+      found.push(`iOS Info.plist ${key} is not the English text of the locale files`);
+    }
+  }
+
+  const icons = join(appDir, 'Images.xcassets/AppIcon.appiconset');
+  const contents = readIfPresent(join(icons, 'Contents.json'));
+  const iconFile = contents
+    ? (JSON.parse(contents) as { images?: { filename?: string }[] }).images?.[0]?.filename
+    : undefined;
+  found.push(...iosIconProblems(join(icons, iconFile ?? 'Contents.json lists no icon')));
+  return found;
+}
+
+/** The splash screen that expo-splash-screen's plugin writes on both systems. */
+function splashProblems(android: string, ios: string): string[] {
+  const found: string[] = [];
+  const styles = readFileSync(join(android, 'app/src/main/res/values/styles.xml'), 'utf8');
+  if (!/name="Theme\.App\.SplashScreen" parent="Theme\.SplashScreen"/.test(styles)) {
+    found.push('Android splash theme is the template one');
+  }
+  const colors = readFileSync(join(android, 'app/src/main/res/values/colors.xml'), 'utf8');
+  if (/name="splashscreen_background">#FFFFFF</i.test(colors)) {
+    found.push('Android splash background is the template white');
+  }
+  if (!existsSync(join(iosAppDir(ios), 'Images.xcassets/SplashScreenLogo.imageset'))) {
+    found.push('iOS splash image is missing');
+  }
+  return found;
+}
+
+interface EasProfile {
+  env?: BuildEnv;
+  extends?: string;
+}
+
+/** The profiles, and that only the production one marks a release, by its own settings. */
+function easProblems(copy: string): string[] {
+  const text = readIfPresent(join(copy, 'eas.json'));
+  if (text === null) return ['eas.json is missing'];
+  const profiles = (JSON.parse(text) as { build?: Record<string, EasProfile> }).build ?? {};
+  const found: string[] = [];
+  for (const name of EAS_PROFILES) {
+    const profile = profiles[name];
+    if (!profile) {
+      found.push(`eas.json lacks the build profile "${name}"`);
+      continue;
+    }
+    if (profile.extends) found.push(`eas.json profile "${name}" extends another; keep it flat`);
+    const env = profile.env ?? {};
+    if (name === RELEASE_PROFILE && !isReleaseBuild(env)) {
+      found.push(`eas.json profile "${name}" does not set APP_RELEASE=1`);
+    }
+    if (name !== RELEASE_PROFILE && isReleaseBuild({ ...env, EAS_BUILD_PROFILE: name })) {
+      found.push(`eas.json profile "${name}" marks a release build`);
+    }
+  }
+  const release = profiles[RELEASE_PROFILE]?.env ?? {};
+  try {
+    expo(copy, ['config', '--json'], release);
+    found.push('a production build with the simulator URLs was not refused');
+  } catch (error) {
+    if (!/cannot point at localhost/.test(describeFailure(error))) {
+      found.push(`the production configuration failed: ${describeFailure(error)}`);
+    }
+  }
+  try {
+    expo(copy, ['config', '--json'], { ...release, ...PUBLIC_URLS });
+  } catch (error) {
+    found.push(`a production build with https URLs was refused: ${describeFailure(error)}`);
   }
   return found;
 }
@@ -150,22 +369,35 @@ function problems(facts: BuildFacts): string[] {
 function main(): number {
   const copy = copyProject();
   try {
-    let facts: BuildFacts;
-    try {
-      facts = factsFromPrebuild(copy);
-    } catch (error) {
-      console.warn(`device-config: prebuild failed, checking the introspected config instead.`);
-      console.warn(describeFailure(error));
-      facts = factsFromIntrospection(copy);
-    }
-    const found = problems(facts);
+    const googleServicesFile = join(copy, 'firm-google-services.json');
+    const googleServices = '{ "project_info": { "project_id": "device-config-check" } }\n';
+    writeFileSync(googleServicesFile, googleServices);
+    expo(copy, ['prebuild', '--no-install', '--clean'], {
+      GOOGLE_SERVICES_FILE: googleServicesFile,
+    });
+    const android = join(copy, 'android');
+    const ios = join(copy, 'ios');
+    const found = [
+      ...androidProblems(android, googleServices),
+      ...iosProblems(ios),
+      ...easProblems(copy),
+    ];
+    const splashPlugin = isInstalled('expo-splash-screen');
+    if (splashPlugin) found.push(...splashProblems(android, ios));
     if (found.length > 0) {
-      console.error(`device-config: the device build is not ready (${facts.source}):`);
+      console.error('device-config: the device build is not ready (expo prebuild):');
       for (const problem of found) console.error(`  - ${problem}`);
       return 1;
     }
+    if (!splashPlugin) {
+      console.warn(
+        'device-config: expo-splash-screen is not installed, so builds keep the template launch ' +
+          'screen; add it (the SDK version: npx expo install expo-splash-screen).',
+      );
+    }
     console.log(
-      `device-config: background location and usage texts are in place (${facts.source}).`,
+      'device-config: permissions, background modes, usage texts in ' +
+        `${LANGUAGES.join('/')}, icons, backup rules, Firebase file and EAS profiles are in place.`,
     );
     return 0;
   } catch (error) {
