@@ -8,7 +8,6 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import { assertReleasable } from './core/buildSettings';
-import { isInstalled } from './scripts/installedPackages';
 
 // Release builds must not ship the simulator's localhost preset, nor hosts on plain http.
 assertReleasable(process.env);
@@ -44,21 +43,18 @@ const withoutBackgroundFetch: ConfigPlugin = (config) =>
     return plist;
   });
 
-// The splash screen is written by expo-splash-screen's plugin; without that package a build keeps
-// the native template's plain launch screen.
-const splashScreen: ExpoConfig['plugins'] = isInstalled('expo-splash-screen')
-  ? [
-      [
-        'expo-splash-screen',
-        {
-          image: './assets/splash-icon.png',
-          imageWidth: 200,
-          resizeMode: 'contain',
-          backgroundColor: BRAND_BACKGROUND,
-        },
-      ],
-    ]
-  : [];
+// The launch screen: the mark on the header's grey, written by expo-splash-screen's plugin.
+const splashScreen: ExpoConfig['plugins'] = [
+  [
+    'expo-splash-screen',
+    {
+      image: './assets/splash-icon.png',
+      imageWidth: 200,
+      resizeMode: 'contain',
+      backgroundColor: BRAND_BACKGROUND,
+    },
+  ],
+];
 
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

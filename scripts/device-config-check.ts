@@ -18,7 +18,6 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { isReleaseBuild, type BuildEnv } from '../core/buildSettings';
-import { isInstalled } from './installedPackages';
 import { readPng } from './pngPixels';
 
 const projectRoot = resolve(__dirname, '..');
@@ -381,19 +380,12 @@ function main(): number {
       ...androidProblems(android, googleServices),
       ...iosProblems(ios),
       ...easProblems(copy),
+      ...splashProblems(android, ios),
     ];
-    const splashPlugin = isInstalled('expo-splash-screen');
-    if (splashPlugin) found.push(...splashProblems(android, ios));
     if (found.length > 0) {
       console.error('device-config: the device build is not ready (expo prebuild):');
       for (const problem of found) console.error(`  - ${problem}`);
       return 1;
-    }
-    if (!splashPlugin) {
-      console.warn(
-        'device-config: expo-splash-screen is not installed, so builds keep the template launch ' +
-          'screen; add it (the SDK version: npx expo install expo-splash-screen).',
-      );
     }
     console.log(
       'device-config: permissions, background modes, usage texts in ' +
