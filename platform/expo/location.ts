@@ -74,6 +74,9 @@ export function createExpoLocation(os: string): LocationService {
     async isTaskRegistered(taskName) {
       return TaskManager.isTaskRegisteredAsync(taskName);
     },
+    async hasServicesEnabled() {
+      return Location.hasServicesEnabledAsync();
+    },
     async stopUpdates(taskName) {
       await Location.stopLocationUpdatesAsync(taskName);
     },
