@@ -68,13 +68,20 @@ function load() {
   };
 }
 
-function activity(active: boolean): AppActivity & { active: boolean } {
+function activity(active: boolean): AppActivity & { active: boolean; returns: () => void } {
+  const listeners: (() => void)[] = [];
   return {
     active,
     isActive() {
       return this.active;
     },
-    onActive: () => undefined,
+    onActive: (listener) => {
+      listeners.push(listener);
+    },
+    returns() {
+      this.active = true;
+      for (const listener of listeners) listener();
+    },
   };
 }
 
@@ -148,6 +155,17 @@ describe('the device store on iOS', () => {
     expect(ExpoSecureStore.deleteItemAsync).not.toHaveBeenCalled();
     app.active = true;
     await store.getItem('accounts');
+    expect(protections().accounts).toBe(AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY);
+  });
+
+  test('the return to the foreground moves the items before anything is read', async () => {
+    const { createExpoSecureStore } = load();
+    writtenBefore(EARLIER);
+    const app = activity(false);
+    createExpoSecureStore('ios', app);
+    app.returns();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(protections().storeProtection).toBe(AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY);
     expect(protections().accounts).toBe(AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY);
   });
 

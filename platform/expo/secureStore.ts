@@ -48,9 +48,9 @@ async function protectEarlierItems(): Promise<void> {
 }
 
 /**
- * The device store. On iOS, the first use in the foreground (the phone is unlocked then) moves
- * items written before under the protection above, once; every read and write waits for that
- * move, so that none of them is overwritten by it.
+ * The device store. On iOS, the app's return to the foreground or its first use there (the
+ * phone is unlocked then) moves items written before under the protection above, once; every
+ * read and write waits for that move, so that none of them is overwritten by it.
  */
 export function createExpoSecureStore(os: string, activity: AppActivity): SecureStore {
   let protection: Promise<void> | null = os === 'ios' ? null : Promise.resolve();
@@ -65,6 +65,10 @@ export function createExpoSecureStore(os: string, activity: AppActivity): Secure
     }
     await protection;
   }
+  // Moved as soon as the app is in the foreground, also before anything is read.
+  activity.onActive(() => {
+    ready().catch(() => undefined);
+  });
 
   return {
     async getItem(key) {
