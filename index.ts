@@ -1,12 +1,13 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from './app/App';
-import { defineLocationTask } from './core/locationTask';
+import { defineLocationTask, resumeSharingOnReturn } from './core/locationTask';
 import { installNotificationPolicy } from './core/notificationPolicy';
 
 // Both must be in place before the first screen exists: notifications may arrive at once,
 // and the system may wake the app only to deliver background positions.
 installNotificationPolicy();
 defineLocationTask();
+resumeSharingOnReturn();
 
 registerRootComponent(App);

@@ -10,6 +10,11 @@ export const AVAILABILITY_STATUSES = [
 ] as const;
 export type AvailabilityStatus = (typeof AVAILABILITY_STATUSES)[number];
 
+/** The statuses in which the driver's position is shared. */
+export function isWorkingStatus(status: unknown): boolean {
+  return status === STATUS_AVAILABLE || status === STATUS_ON_BREAK;
+}
+
 /** The driver's id on the host, kept exactly as the login answer gave it; 0 while logged out. */
 export type UserId = number | string;
 

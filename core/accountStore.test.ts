@@ -256,3 +256,90 @@ describe('setStorageData', () => {
     expect(memory.alerts.shown[0]).toMatchObject({ title: '', message: 'Storage full' });
   });
 });
+
+describe('store alerts shown once per fault', () => {
+  test('reads that fail the same way show one alert while it is open', async () => {
+    const memory = installMemoryPlatform({ store: storeWith([A]) });
+    memory.secureStore.failRead(ACCOUNTS_KEY, 'Keychain locked');
+    // The start-up read, the screen's read and a focus reload.
+    await getStorageData();
+    await getStorageData();
+    await getStorageData();
+    expect(memory.alerts.messages).toEqual(['Keychain locked']);
+    memory.alerts.press('OK');
+    await getStorageData();
+    expect(memory.alerts.messages).toEqual(['Keychain locked', 'Keychain locked']);
+  });
+
+  test('in the background nothing is shown; the fault waits, once, for the driver', async () => {
+    const memory = installMemoryPlatform({ store: storeWith([A]) });
+    memory.secureStore.failRead(ACCOUNTS_KEY, 'Keychain locked');
+    memory.appActivity.setActive(false);
+    for (let report = 0; report < 5; report += 1) await getStorageData();
+    expect(memory.alerts.shown).toEqual([]);
+    memory.appActivity.setActive(true);
+    expect(memory.alerts.messages).toEqual(['Keychain locked']);
+  });
+
+  test('failed writes take the same path', async () => {
+    const memory = installMemoryPlatform();
+    memory.secureStore.failWrite(ACCOUNTS_KEY, 'Storage full');
+    expect(await setStorageData(ACCOUNTS_KEY, '[]')).toBe(false);
+    expect(await setStorageData(ACCOUNTS_KEY, '[]')).toBe(false);
+    expect(memory.alerts.messages).toEqual(['Storage full']);
+  });
+});
+
+describe('stored fields of the wrong type', () => {
+  const wrong = {
+    id: 7,
+    hostName: { name: 'ORVIK' },
+    hostUrl: ['https://orvik.example/'],
+    hostVersion: 4.2,
+    userId: true,
+    userName: null,
+    userUsername: 12,
+    userPassword: false,
+    locale: { code: 'pl_PL' },
+    status: 'busy',
+    isRemember: 'yes',
+    privacyUrl: 0,
+    allowRegister: '1',
+    future: { kept: true },
+  };
+  const stored = [wrong, { id: 'b', hostName: 'Lacking', userId: '17', isRemember: true }];
+
+  test('take the default, in the list and in the current account', async () => {
+    const memory = installMemoryPlatform({ store: storeWith(stored) });
+    const data = await getStorageData();
+    const typed = { ...defaultAccount(), future: { kept: true } };
+    expect(data.accounts[0]).toEqual(typed);
+    expect(data.account).toEqual(typed);
+    expect(memory.alerts.shown).toEqual([]);
+  });
+
+  test('fields a list element lacks stay lacking; the right types stay as stored', async () => {
+    installMemoryPlatform({ store: storeWith(stored, { [ACCOUNT_ID_KEY]: 'b' }) });
+    const data = await getStorageData();
+    expect(data.accounts[1]).toEqual(stored[1]);
+    expect(data.account).toEqual({ ...defaultAccount(), ...stored[1] });
+  });
+
+  test('the read writes nothing back', async () => {
+    const memory = installMemoryPlatform({ store: storeWith(stored) });
+    const before = memory.secureStore.entries.get(ACCOUNTS_KEY);
+    await getStorageData();
+    expect(memory.secureStore.entries.get(ACCOUNTS_KEY)).toBe(before);
+  });
+
+  test.each<[keyof Account, unknown[]]>([
+    ['status', ['available', 'onbreak', 'unavailable']],
+    ['userId', [0, 17, '17']],
+    ['isRemember', [0, true, false]],
+    ['allowRegister', [0, 1]],
+  ])('every value of the declared type is kept: %s', async (field, values) => {
+    const accounts = values.map((value, i) => ({ id: `a${i}`, [field]: value }));
+    installMemoryPlatform({ store: storeWith(accounts) });
+    expect((await getStorageData()).accounts).toEqual(accounts);
+  });
+});

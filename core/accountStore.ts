@@ -8,6 +8,8 @@ import {
   type Settings,
   type StorageData,
 } from './account';
+import { showAlertOnce } from './backgroundAlerts';
+import { typedAccount } from './storedAccount';
 
 export const ACCOUNTS_KEY = 'accounts';
 export const ACCOUNT_ID_KEY = 'accountId';
@@ -46,7 +48,10 @@ function parseAccounts(text: string): Account[] {
       `JSON Parse error: the stored "${ACCOUNTS_KEY}" value has the wrong shape`,
     );
   }
-  return value;
+  // Elements that are no object carry no field; they stay for the selection rule to skip.
+  return value.map((element: unknown) =>
+    isRecord(element) ? typedAccount(element) : (element as Account),
+  );
 }
 
 /** Settings that are not an object have no switch to read, so the defaults stay. */
@@ -65,7 +70,8 @@ function currentAccount(accounts: readonly Account[], accountId: string): Accoun
 
 /**
  * Reads the whole store, one key after the other. Never fails: a key that cannot be read keeps
- * its default, and the last failure is shown in one alert.
+ * its default, and the last failure is shown in one alert. Every screen and every position
+ * report reads the store, so a lasting fault is shown once, not once per read.
  */
 export async function getStorageData(): Promise<StorageData> {
   const data = getStorageDefaults();
@@ -93,7 +99,7 @@ export async function getStorageData(): Promise<StorageData> {
   });
 
   if (!failed) data.account = currentAccount(data.accounts, data.accountId);
-  if (failure !== '') platform.alerts.alert('', failure);
+  if (failure !== '') showAlertOnce(failure);
   return data;
 }
 
@@ -103,7 +109,7 @@ export async function setStorageData(key: StoreKey, value: string): Promise<bool
     await platform.secureStore.setItem(key, value);
     return true;
   } catch (error) {
-    platform.alerts.alert('', failureText(error));
+    showAlertOnce(failureText(error));
     return false;
   }
 }

@@ -118,7 +118,43 @@ function statusWords(status: unknown): string {
   if (status === undefined || status === null) {
     return 'null';
   }
-  return typeof status === 'object' ? JSON.stringify(status) : String(status);
+  return typeof status === 'object' ? boundedJson(status, STATUS_WORDS_LIMIT) : String(status);
+}
+
+/** How much of a list or object status the driver is shown. */
+export const STATUS_WORDS_LIMIT = 200;
+
+/**
+ * A list or object written as JSON, cut after `limit` characters. A host may nest a status
+ * deeper than the JSON writer's stack goes, so the writer stops as soon as the text is long
+ * enough; each level adds a character, so the depth it reaches is bounded too.
+ */
+function boundedJson(value: unknown, limit: number): string {
+  let text = '';
+  const write = (item: unknown): boolean => {
+    if (Array.isArray(item)) {
+      text += '[';
+      for (let index = 0; index < item.length; index += 1) {
+        if (index > 0) text += ',';
+        if (text.length > limit || !write(item[index])) return false;
+      }
+      text += ']';
+    } else if (isJsonObject(item)) {
+      text += '{';
+      let first = true;
+      for (const name in item) {
+        if (!first) text += ',';
+        first = false;
+        text += `${JSON.stringify(name)}:`;
+        if (text.length > limit || !write(item[name])) return false;
+      }
+      text += '}';
+    } else {
+      text += JSON.stringify(item) ?? 'null';
+    }
+    return text.length <= limit;
+  };
+  return write(value) ? text : `${text.slice(0, limit)}…`;
 }
 
 /** true, 1, or a text that reads as the number 1 once its surrounding white space is gone. */

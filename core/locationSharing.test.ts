@@ -3,11 +3,15 @@ import { installMemoryPlatform } from '../test/memory';
 import type { MemoryPlatform, MemoryPlatformOptions } from '../platform/memory';
 import {
   LOCATION_TASK_NAME,
+  STOP_SETTLE_MS,
   askLocationPermissions,
   gpsTracking,
   showLocationPermissionAlert,
   updateLocation,
 } from './locationSharing';
+import { OwnTexts } from './locales/own';
+import { resumeSharingOnReturn } from './locationTask';
+import { ownText } from './ownText';
 import { processState } from './processState';
 import { trans } from './translation';
 
@@ -382,5 +386,237 @@ describe('updateLocation', () => {
     const memory = install();
     await Promise.all([updateLocation(fix), updateLocation(fix), updateLocation(fix)]);
     expect(memory.http.requests).toHaveLength(1);
+  });
+});
+
+describe('a gpsTracking call that never settles holds back no later call', () => {
+  /** The location operation never answers. */
+  function never(memory: MemoryPlatform, operation: 'getForegroundPermission' | 'startUpdates') {
+    memory.location[operation] = () => new Promise<never>(() => undefined);
+  }
+
+  /** The start takes effect, and answers, only when the test releases it. */
+  function slowStart(memory: MemoryPlatform): () => void {
+    let release = (): void => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const start = memory.location.startUpdates.bind(memory.location);
+    memory.location.startUpdates = async (taskName, request) => {
+      await gate;
+      await start(taskName, request);
+    };
+    return release;
+  }
+
+  test('a turn-off runs while a turn-on waits for a permission query that never answers', async () => {
+    const memory = install();
+    await gpsTracking(true);
+    never(memory, 'getForegroundPermission');
+    void gpsTracking(true);
+    await settle();
+    await gpsTracking(false);
+    expect(memory.location.started.size).toBe(0);
+  });
+
+  test('a newer turn-on starts sharing past an older one that hangs', async () => {
+    const memory = install();
+    const query = memory.location.getForegroundPermission.bind(memory.location);
+    never(memory, 'getForegroundPermission');
+    void gpsTracking(true);
+    await settle();
+    memory.location.getForegroundPermission = query;
+    await gpsTracking(true);
+    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+  });
+
+  test('a turn-off stops updates that started but whose start never answers', async () => {
+    const memory = install();
+    const start = memory.location.startUpdates.bind(memory.location);
+    memory.location.startUpdates = async (taskName, request) => {
+      await start(taskName, request);
+      await new Promise<never>(() => undefined);
+    };
+    void gpsTracking(true);
+    await settle();
+    await gpsTracking(false);
+    expect(memory.location.started.size).toBe(0);
+  });
+
+  test('a turn-off made while a start never answers still asks for the stop', async () => {
+    const memory = install();
+    never(memory, 'startUpdates');
+    void gpsTracking(true);
+    await settle();
+    await gpsTracking(false);
+    expect(memory.location.stopCalls).toEqual([LOCATION_TASK_NAME]);
+  });
+
+  test('an overtaken turn-on whose start takes effect later does not leave sharing on', async () => {
+    const memory = install();
+    const release = slowStart(memory);
+    const on = gpsTracking(true);
+    await settle();
+    const off = gpsTracking(false);
+    await settle();
+    release();
+    await Promise.all([on, off]);
+    expect(memory.location.started.size).toBe(0);
+  });
+
+  test('a turn-on waits for a stop that never answers only a moment', async () => {
+    jest.useFakeTimers();
+    try {
+      const memory = install();
+      await gpsTracking(true);
+      memory.location.stopUpdates = async (taskName) => {
+        memory.location.started.delete(taskName);
+        await new Promise<never>(() => undefined);
+      };
+      void gpsTracking(false);
+      await jest.advanceTimersByTimeAsync(0);
+      let done = false;
+      void gpsTracking(true).then(() => {
+        done = true;
+      });
+      await jest.advanceTimersByTimeAsync(STOP_SETTLE_MS - 1);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('an overtaken turn-on leaves sharing on when the newest call also turns it on', async () => {
+    const memory = install();
+    const release = slowStart(memory);
+    const first = gpsTracking(true);
+    await settle();
+    const second = gpsTracking(true);
+    await settle();
+    release();
+    await Promise.all([first, second]);
+    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+  });
+});
+
+describe('the location services switched off', () => {
+  test('sharing stays off and the driver is told, in their language, with a way to the settings', async () => {
+    const memory = install();
+    memory.location.servicesEnabled = false;
+    processState.locale = 'pl_PL';
+    await gpsTracking(true);
+    expect(memory.location.started.size).toBe(0);
+    const [alert] = memory.alerts.open;
+    expect(alert.message).toBe(ownText('msgLocationServicesOff'));
+    expect(alert.message).not.toBe(OwnTexts.en_GB.msgLocationServicesOff);
+    expect(alert.buttons.map((button) => button.text)).toEqual([
+      trans('btnLocationPermissionAskLater'),
+      trans('btnLocationPermissionUpdateSettings'),
+    ]);
+    memory.alerts.press(trans('btnLocationPermissionUpdateSettings'));
+    expect(memory.links.locationSettingsOpened).toBe(1);
+    expect(memory.links.settingsOpened).toBe(0);
+  });
+
+  test('a refused permission is told first: the switch matters only once sharing may start', async () => {
+    const memory = install();
+    memory.location.servicesEnabled = false;
+    memory.location.background = { granted: false, answer: false };
+    await gpsTracking(true);
+    expect(memory.alerts.messages).toEqual([trans('msgLocationPermissionFailed')]);
+  });
+
+  test('a service that cannot say whether it is on is tried all the same', async () => {
+    const memory = install();
+    memory.location.faults.set('hasServicesEnabled', 'no answer');
+    await gpsTracking(true);
+    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+    expect(memory.alerts.shown).toEqual([]);
+  });
+
+  test('once the switch is on again, the next turn-on starts sharing', async () => {
+    const memory = install();
+    memory.location.servicesEnabled = false;
+    await gpsTracking(true);
+    memory.alerts.press(trans('btnLocationPermissionAskLater'));
+    memory.location.servicesEnabled = true;
+    await gpsTracking(true);
+    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+    expect(memory.alerts.open).toEqual([]);
+  });
+});
+
+describe('Android: sharing brought back when the app becomes active', () => {
+  function installSharing(status: string, device: MemoryPlatformOptions['device'] = {}) {
+    const memory = install({ status }, { device });
+    resumeSharingOnReturn();
+    return memory;
+  }
+
+  async function returnToApp(memory: MemoryPlatform): Promise<void> {
+    memory.appActivity.setActive(false);
+    memory.appActivity.setActive(true);
+    await settle();
+  }
+
+  test.each(['available', 'onbreak'])(
+    'status %s with updates registered: started again with the same request',
+    async (status) => {
+      const memory = installSharing(status);
+      await gpsTracking(true);
+      const running = memory.location.started.get(LOCATION_TASK_NAME);
+      const start = jest.spyOn(memory.location, 'startUpdates');
+      await returnToApp(memory);
+      expect(start).toHaveBeenCalledTimes(1);
+      expect(start).toHaveBeenCalledWith(LOCATION_TASK_NAME, running);
+      expect(memory.alerts.shown).toEqual([]);
+    },
+  );
+
+  test.each<[string, string, MemoryPlatformOptions['device'], boolean]>([
+    ['the status is unavailable', 'unavailable', {}, true],
+    ['no updates are registered', 'available', {}, false],
+    ['on iOS, whose updates survive', 'available', { os: 'ios' }, true],
+  ])('nothing is started when %s', async (_, status, device, running) => {
+    const memory = installSharing(status, device);
+    if (running) memory.location.started.set(LOCATION_TASK_NAME, {} as never);
+    const start = jest.spyOn(memory.location, 'startUpdates');
+    await returnToApp(memory);
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  test('a turn-off made while the restart is under way wins', async () => {
+    const memory = installSharing('available');
+    await gpsTracking(true);
+    let release = (): void => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const start = memory.location.startUpdates.bind(memory.location);
+    memory.location.startUpdates = async (taskName, request) => {
+      await gate;
+      await start(taskName, request);
+    };
+    await returnToApp(memory);
+    await gpsTracking(false);
+    release();
+    await settle();
+    expect(memory.location.started.size).toBe(0);
+  });
+
+  test('after a turn-off the stored status alone brings nothing back', async () => {
+    const memory = installSharing('available');
+    await gpsTracking(true);
+    const stop = memory.location.stopUpdates.bind(memory.location);
+    // The stop was asked for, but the service still counts the updates as registered.
+    memory.location.stopUpdates = async () => undefined;
+    await gpsTracking(false);
+    const start = jest.spyOn(memory.location, 'startUpdates');
+    await returnToApp(memory);
+    expect(start).not.toHaveBeenCalled();
+    memory.location.stopUpdates = stop;
   });
 });

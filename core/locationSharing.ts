@@ -1,6 +1,13 @@
-import { platform, type LocationFix, type LocationUpdateRequest } from '../platform';
+import {
+  platform,
+  type LocationFix,
+  type LocationService,
+  type LocationUpdateRequest,
+} from '../platform';
+import { isWorkingStatus } from './account';
 import { getStorageData } from './accountStore';
 import { showAlertOnce } from './backgroundAlerts';
+import { ownText } from './ownText';
 import { processState } from './processState';
 import { postCoordinates } from './sessionRequests';
 import { trans } from './translation';
@@ -86,11 +93,102 @@ function updateRequest(): LocationUpdateRequest {
   };
 }
 
-async function startSharing(): Promise<void> {
+/** Tells the driver that the phone's location services are off, with a way to switch them on. */
+function showLocationServicesAlert(): void {
+  showAlertOnce(
+    ownText('msgLocationServicesOff'),
+    [
+      { text: trans('btnLocationPermissionAskLater'), style: 'cancel' },
+      {
+        text: trans('btnLocationPermissionUpdateSettings'),
+        onPress: () => {
+          platform.links.openLocationSettings().catch(() => undefined);
+        },
+      },
+    ],
+    true,
+  );
+}
+
+// Callers start gpsTracking without waiting, and a location service may never answer a call
+// (a permission prompt left open, a start that hangs). So no call waits for an older one: each
+// call is numbered, a call that a newer one has overtaken drops out at its next step, and a
+// start that completes after a newer turn-off is undone. Sharing ends as the newest call asked.
+interface SharingOrder {
+  newestCall: number;
+  /** What the newest call asked for; null before the first call. */
+  newestWantsOn: boolean | null;
+  startsUnderWay: number;
+  stopUnderWay: Promise<void> | null;
+}
+
+/** Kept per location service: the calls a service has been asked to order. */
+const orders = new WeakMap<LocationService, SharingOrder>();
+
+function sharingOrder(): SharingOrder {
+  const service = platform.location;
+  let order = orders.get(service);
+  if (!order) {
+    order = { newestCall: 0, newestWantsOn: null, startsUnderWay: 0, stopUnderWay: null };
+    orders.set(service, order);
+  }
+  return order;
+}
+
+/** How long a turn-on waits for a stop still under way, so that it sees the stop done. */
+export const STOP_SETTLE_MS = 2000;
+
+/** A stop asked for by an earlier turn-off, given a short time to finish, never longer. */
+function stopSettled(order: SharingOrder): Promise<void> {
+  const stop = order.stopUnderWay;
+  if (!stop) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, STOP_SETTLE_MS);
+    void stop.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+function stopUpdates(order: SharingOrder): Promise<void> {
+  const { location } = platform;
+  // The outcome of the stop is not looked at; a later turn-on waits a moment for it.
+  const stop = Promise.resolve()
+    .then(() => location.stopUpdates(LOCATION_TASK_NAME))
+    .catch(() => undefined);
+  order.stopUnderWay = stop;
+  void stop.finally(() => {
+    if (order.stopUnderWay === stop) order.stopUnderWay = null;
+  });
+  return stop;
+}
+
+/** Starts the updates; undone when a newer call turned sharing off while the start was under way. */
+async function startUpdates(order: SharingOrder): Promise<void> {
+  order.startsUnderWay += 1;
+  try {
+    await platform.location.startUpdates(LOCATION_TASK_NAME, updateRequest());
+  } finally {
+    order.startsUnderWay -= 1;
+  }
+  if (order.newestWantsOn === false) await stopUpdates(order);
+}
+
+/** A service that cannot say whether it is on is tried all the same. */
+function servicesEnabled(): Promise<boolean> {
+  return platform.location.hasServicesEnabled().catch(() => true);
+}
+
+async function startSharing(order: SharingOrder, isNewest: () => boolean): Promise<void> {
   const { device, location } = platform;
   try {
     const permissions = await requestLocationPermissions();
-    if (await location.hasStartedUpdates(LOCATION_TASK_NAME)) return;
+    if (!isNewest()) return;
+    await stopSettled(order);
+    if (!isNewest()) return;
+    const running = await location.hasStartedUpdates(LOCATION_TASK_NAME);
+    if (running || !isNewest()) return;
     if (device.os === 'android' && !device.isDevice) {
       showAlertOnce(trans('msgLocationPermissionNotDevice'));
       return;
@@ -99,13 +197,20 @@ async function startSharing(): Promise<void> {
       showLocationPermissionAlert();
       return;
     }
-    await location.startUpdates(LOCATION_TASK_NAME, updateRequest());
+    // With the switch off a start succeeds and shows its notification, but no position comes.
+    const enabled = await servicesEnabled();
+    if (!isNewest()) return;
+    if (!enabled) {
+      showLocationServicesAlert();
+      return;
+    }
+    await startUpdates(order);
   } catch {
     // The location service refused: sharing stays off and the driver is not bothered.
   }
 }
 
-async function stopSharing(): Promise<void> {
+async function stopSharing(order: SharingOrder, isNewest: () => boolean): Promise<void> {
   const { location } = platform;
   let registered: boolean;
   try {
@@ -114,32 +219,43 @@ async function stopSharing(): Promise<void> {
     platform.log.log('Error:', error);
     return;
   }
-  // The outcome of the stop is not looked at, but a later turn-on must see it done.
-  if (registered) {
-    await Promise.resolve()
-      .then(() => location.stopUpdates(LOCATION_TASK_NAME))
-      .catch(() => undefined);
-  }
+  if (!isNewest()) return;
+  // A start still under way may already have taken effect without being registered yet.
+  if (registered || order.startsUnderWay > 0) await stopUpdates(order);
 }
-
-// Callers start gpsTracking without waiting, so a turn-on still waiting for permissions can
-// overlap a later turn-off. The calls run one after another, and a call that a newer one has
-// already overtaken is skipped: sharing always ends as the last call asked.
-let queue: Promise<void> = Promise.resolve();
-let latestCall = 0;
 
 /** Turns location sharing on or off. Never fails; shows its own alerts. */
 export function gpsTracking(on: boolean): Promise<void> {
-  latestCall += 1;
-  const call = latestCall;
-  queue = queue
-    .then(() => {
-      if (call !== latestCall) return undefined;
-      return on ? startSharing() : stopSharing();
-    })
-    // One failed turn must never stop the later ones from running.
-    .catch(() => undefined);
-  return queue;
+  const order = sharingOrder();
+  order.newestCall += 1;
+  order.newestWantsOn = on;
+  const call = order.newestCall;
+  const isNewest = (): boolean => call === order.newestCall;
+  const run = on ? startSharing(order, isNewest) : stopSharing(order, isNewest);
+  return run.catch(() => undefined);
+}
+
+/**
+ * Android, the app back in the foreground: updates that the system restored after recreating
+ * the app (a battery saver, a reboot, an update) may run without their foreground service,
+ * which cannot be started from the background, and then deliver few positions. Starting them
+ * again with the same request brings the service back. Joins the order of gpsTracking calls
+ * without overtaking any: a newer call wins, and after a turn-off nothing is brought back.
+ */
+export async function resumeSharing(): Promise<void> {
+  const { device, location } = platform;
+  const order = sharingOrder();
+  if (device.os !== 'android' || order.newestWantsOn === false) return;
+  const call = order.newestCall;
+  const isNewest = (): boolean => call === order.newestCall && order.newestWantsOn !== false;
+  try {
+    const { account } = await getStorageData();
+    if (!isWorkingStatus(account.status) || !isNewest()) return;
+    if (!(await location.hasStartedUpdates(LOCATION_TASK_NAME)) || !isNewest()) return;
+    await startUpdates(order);
+  } catch {
+    // The updates go on as the system restored them.
+  }
 }
 
 type CurrentAccount = Awaited<ReturnType<typeof getStorageData>>['account'];

@@ -1,5 +1,5 @@
 import { platform, type LocationDelivery } from '../platform';
-import { LOCATION_TASK_NAME, updateLocation } from './locationSharing';
+import { LOCATION_TASK_NAME, resumeSharing, updateLocation } from './locationSharing';
 
 export { LOCATION_TASK_NAME };
 
@@ -15,4 +15,11 @@ export function handleLocationDelivery({ error, data }: LocationDelivery): void 
 /** Registers the handler; must run when the app's code is loaded, before any screen exists. */
 export function defineLocationTask(): void {
   platform.location.defineTask(LOCATION_TASK_NAME, handleLocationDelivery);
+}
+
+/** Each return of the app to the foreground gives restored updates their service back. */
+export function resumeSharingOnReturn(): void {
+  platform.appActivity.onActive(() => {
+    void resumeSharing();
+  });
 }

@@ -83,7 +83,7 @@ describe('what is sent', () => {
   test.each<[string, Partial<LocationFix['coords']>, string]>([
     ['unknown values (null)', { accuracy: null, heading: null, speed: null }, 'null,null,null'],
     ['unknown values (negative)', { accuracy: -1, heading: -1, speed: -1 }, 'null,null,null'],
-    ['a standing car heading north', { accuracy: 0, heading: 0, speed: 0 }, '0,0,0'],
+    ['a standing car', { accuracy: 0, heading: 0, speed: 0 }, '0,null,0'],
     ['a value that is no number', { accuracy: NaN, heading: Infinity, speed: 2 }, 'null,null,2'],
   ])('coordinates with %s', async (_case, coords, sent) => {
     const memory = installMemoryPlatform({
@@ -220,5 +220,43 @@ describe('the push token', () => {
     expect(memory.http.requests).toHaveLength(1);
     expect(memory.alerts.shown).toHaveLength(0);
     expect(memory.log.lines).toHaveLength(0);
+  });
+});
+
+describe('status answers the driver cannot be shown whole', () => {
+  test('a deeply nested status still ends in a short failure text', async () => {
+    const depth = 200_000;
+    const body = `{"status":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+    installMemoryPlatform({ http: answering({ status: 200, body }) });
+    const message = await requests.status();
+    expect(message.startsWith('Status: [[[')).toBe(true);
+    expect(message.length).toBeLessThan(300);
+  });
+
+  test('a status with a huge member list is cut short', async () => {
+    const status = Object.fromEntries(Array.from({ length: 10_000 }, (_, i) => [`k${i}`, i]));
+    installMemoryPlatform({ http: answering(json(200, { status })) });
+    const message = await requests.status();
+    expect(message.startsWith('Status: {"k0":0,"k1":1,')).toBe(true);
+    expect(message.endsWith('…')).toBe(true);
+    expect(message.length).toBeLessThan(300);
+  });
+});
+
+describe('the heading of a standing car', () => {
+  const sentHeading = async (heading: number | null, speed: number | null) => {
+    const memory = installMemoryPlatform({ http: answering(json(200, { status: true })) });
+    await postCoordinates(HOST, 17, { ...fix, coords: { ...fix.coords, heading, speed } });
+    return (JSON.parse(memory.http.requests[0].body ?? '{}') as { heading: unknown }).heading;
+  };
+
+  test.each<[string, number | null, number | null, number | null]>([
+    ['Android standing still: heading 0, speed 0', 0, 0, null],
+    ['a heading reported with speed 0', 270, 0, null],
+    ['moving north', 0, 8.5, 0],
+    ['moving east', 90, 8.5, 90],
+    ['speed unknown', 45, null, 45],
+  ])('%s', async (_case, heading, speed, expected) => {
+    expect(await sentHeading(heading, speed)).toBe(expected);
   });
 });

@@ -72,6 +72,11 @@ function measured(value: number | null): number | null {
   return value !== null && Number.isFinite(value) && value >= 0 ? value : null;
 }
 
+/** Android reports an unknown heading as 0: without movement there is no direction of travel. */
+function travelHeading({ heading, speed }: LocationFix['coords']): number | null {
+  return speed === 0 ? null : measured(heading);
+}
+
 /** The upload address carries the client's type and version only, as they stand. */
 function coordinatesUrl(hostUrl: string): string {
   const { clientType, clientVersion } = ClientConfig;
@@ -88,7 +93,7 @@ export async function postCoordinates(
     lat: coords.latitude,
     lng: coords.longitude,
     accuracy: measured(coords.accuracy),
-    heading: measured(coords.heading),
+    heading: travelHeading(coords),
     speed: measured(coords.speed),
     timestamp: fix.timestamp,
     id: userId,

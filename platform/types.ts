@@ -108,6 +108,8 @@ export interface LocationService {
   startUpdates(taskName: string, request: LocationUpdateRequest): Promise<void>;
   hasStartedUpdates(taskName: string): Promise<boolean>;
   isTaskRegistered(taskName: string): Promise<boolean>;
+  /** Whether the phone's location services are switched on; without them no position comes. */
+  hasServicesEnabled(): Promise<boolean>;
   stopUpdates(taskName: string): Promise<void>;
   /** Registers the handler for a task name; must run when the app's code is loaded. */
   defineTask(taskName: string, handler: LocationTaskHandler): void;
@@ -154,6 +156,8 @@ export interface SystemLinks {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
   openSettings(): Promise<void>;
+  /** Opens the system's location settings (on iOS, where there is no such page: the app's). */
+  openLocationSettings(): Promise<void>;
 }
 
 export interface Log {

@@ -13,3 +13,12 @@ test('an answer that is no promise still ends as a promise', async () => {
   jest.spyOn(Linking, 'openURL').mockReturnValue(undefined as never);
   await expect(expoLinks.open('tel:123')).resolves.toBeUndefined();
 });
+
+describe('the location settings', () => {
+  test("iOS has no page for them, so the app's settings page opens", async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    openSettings.mockClear();
+    await expoLinks.openLocationSettings();
+    expect(openSettings).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import type { SystemLinks } from '../types';
 
@@ -12,5 +12,13 @@ export const expoLinks: SystemLinks = {
   },
   async openSettings() {
     await Linking.openSettings();
+  },
+  // iOS lets no app open its location services page, so the app's own settings page stands in.
+  async openLocationSettings() {
+    if (Platform.OS === 'android') {
+      await Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS');
+    } else {
+      await Linking.openSettings();
+    }
   },
 };

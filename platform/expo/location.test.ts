@@ -4,7 +4,10 @@ jest.mock('expo-location', () => ({
   ...jest.requireActual<object>('expo-location'),
   startLocationUpdatesAsync: jest.fn(async () => undefined),
 }));
-jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
+jest.mock('expo-task-manager', () => ({
+  defineTask: jest.fn(),
+  getTaskOptionsAsync: jest.fn(async () => null),
+}));
 
 // The test setup has loaded the real modules already; load them afresh with the mocks above.
 function load() {
@@ -104,17 +107,27 @@ describe('report spacing', () => {
     timestamp,
   });
 
+  // Reports come in when they were taken: the clock is moved to each batch's first report.
   async function deliveredTimes(os: string, reports: ReturnType<typeof report>[][]) {
-    const { TaskManager, createExpoLocation } = load();
-    const service = createExpoLocation(os);
-    const times: number[][] = [];
-    service.defineTask('task', (delivery) => {
-      times.push((delivery.data?.locations ?? []).map((fix) => fix.timestamp));
-    });
-    const run = jest.mocked(TaskManager.defineTask).mock.calls.at(-1)?.[1] as Executor;
-    await service.startUpdates('task', request);
-    for (const locations of reports) await run({ data: { locations }, error: null });
-    return times;
+    jest.useFakeTimers({ now: 0 });
+    try {
+      const { TaskManager, createExpoLocation } = load();
+      const service = createExpoLocation(os);
+      const times: number[][] = [];
+      service.defineTask('task', (delivery) => {
+        times.push((delivery.data?.locations ?? []).map((fix) => fix.timestamp));
+      });
+      const run = jest.mocked(TaskManager.defineTask).mock.calls.at(-1)?.[1] as Executor;
+      await service.startUpdates('task', request);
+      for (const locations of reports) {
+        await jest.advanceTimersByTimeAsync(locations[0].timestamp - Date.now());
+        await run({ data: { locations }, error: null });
+      }
+      await jest.advanceTimersByTimeAsync(60_000);
+      return times;
+    } finally {
+      jest.useRealTimers();
+    }
   }
 
   const reports = [
@@ -125,7 +138,9 @@ describe('report spacing', () => {
   ];
 
   test('on iOS, which keeps only the distance, reports closer than the minimum time are held back', async () => {
-    expect(await deliveredTimes('ios', reports)).toEqual([[0], [15_000], [40_000]]);
+    // 2 000 is held back and handed on at 15 000; of 15 000 and 16 000 the later is handed on
+    // at 30 000; 40 000 lies where 16 000 was, so the host already has it.
+    expect(await deliveredTimes('ios', reports)).toEqual([[0], [2_000], [16_000]]);
   });
 
   test('on Android the service keeps the spacing itself and every report goes on', async () => {
@@ -135,5 +150,108 @@ describe('report spacing', () => {
       [15_000, 16_000],
       [40_000],
     ]);
+  });
+});
+
+describe('iOS reports held back are handed on in time', () => {
+  type Executor = (body: { data: unknown; error: unknown }) => Promise<void>;
+
+  // About 11 m apart per step of 0.0001 degree of latitude.
+  const at = (step: number, timestamp: number) => ({
+    coords: { latitude: 52 + step * 0.0001, longitude: 4, accuracy: 5, heading: 0, speed: 0 },
+    timestamp,
+  });
+
+  /** An iOS service on a fake clock; `report` delivers one position taken now. */
+  async function ios(options: { started: boolean; stored?: unknown } = { started: true }) {
+    jest.useFakeTimers({ now: 0 });
+    const { TaskManager, createExpoLocation } = load();
+    jest.mocked(TaskManager.getTaskOptionsAsync).mockResolvedValue(options.stored ?? null);
+    const service = createExpoLocation('ios');
+    const handedOn: { step: number; at: number }[] = [];
+    service.defineTask('task', (delivery) => {
+      for (const fix of delivery.data?.locations ?? []) {
+        handedOn.push({ step: Math.round((fix.coords.latitude - 52) * 10_000), at: Date.now() });
+      }
+    });
+    const run = jest.mocked(TaskManager.defineTask).mock.calls.at(-1)?.[1] as Executor;
+    if (options.started) await service.startUpdates('task', request);
+    const report = async (step: number) =>
+      run({ data: { locations: [at(step, Date.now())] }, error: null });
+    const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+    return { service, handedOn, report, wait };
+  }
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('the car stops: the last position reaches the host when its time comes', async () => {
+    const { handedOn, report, wait } = await ios();
+    await report(0);
+    await wait(5_000);
+    await report(1);
+    await wait(3_000);
+    await report(2);
+    expect(handedOn).toEqual([{ step: 0, at: 0 }]);
+    // No report comes while the car stands; the latest one held back goes on at 15 s.
+    await wait(60_000);
+    expect(handedOn).toEqual([
+      { step: 0, at: 0 },
+      { step: 2, at: 15_000 },
+    ]);
+  });
+
+  test('handed-on reports are never closer than the minimum time', async () => {
+    const { handedOn, report, wait } = await ios();
+    for (let second = 0; second < 120; second += 1) {
+      await report(second);
+      await wait(1_000);
+    }
+    await wait(60_000);
+    const gaps = handedOn.slice(1).map((entry, i) => entry.at - handedOn[i].at);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(15_000);
+    expect(handedOn.at(-1)?.step).toBe(119);
+  });
+
+  test('a held-back report where the host already has the car is not sent again', async () => {
+    const { handedOn, report, wait } = await ios();
+    await report(0);
+    await wait(5_000);
+    await report(0);
+    await wait(60_000);
+    expect(handedOn).toHaveLength(1);
+  });
+
+  test('after a stop nothing held back is handed on', async () => {
+    const { service, handedOn, report, wait } = await ios();
+    await report(0);
+    await wait(5_000);
+    await report(1);
+    await service.stopUpdates('task');
+    await wait(60_000);
+    expect(handedOn).toHaveLength(1);
+  });
+
+  test('relaunched for a report, the spacing holds from the first report', async () => {
+    const stored = { ...request, timeInterval: 15_000, distanceInterval: 5 };
+    const { handedOn, report, wait } = await ios({ started: false, stored });
+    await report(0);
+    await wait(2_000);
+    await report(1);
+    expect(handedOn).toEqual([{ step: 0, at: 0 }]);
+    await wait(60_000);
+    expect(handedOn).toEqual([
+      { step: 0, at: 0 },
+      { step: 1, at: 15_000 },
+    ]);
+  });
+
+  test('relaunched without stored options, every report is handed on', async () => {
+    const { handedOn, report, wait } = await ios({ started: false });
+    await report(0);
+    await wait(2_000);
+    await report(1);
+    expect(handedOn.map((entry) => entry.step)).toEqual([0, 1]);
   });
 });

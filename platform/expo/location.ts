@@ -2,8 +2,13 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
-import type { LocationFix, LocationService, LocationUpdateRequest } from '../types';
-import { isDue } from '../updateSpacing';
+import type {
+  LocationFix,
+  LocationService,
+  LocationTaskHandler,
+  LocationUpdateRequest,
+} from '../types';
+import { createReportSpacing, type ReportSpacing } from './reportSpacing';
 
 interface LocationTaskData {
   locations?: Location.LocationObject[];
@@ -23,34 +28,28 @@ function toFix({ coords, timestamp }: Location.LocationObject): LocationFix {
   return { coords: { latitude, longitude, accuracy, heading, speed }, timestamp };
 }
 
-/**
- * iOS keeps only the distance of an update request and reports as often as it likes, so there
- * the minimum time is kept here: a report comes through once both time and distance have passed.
- */
-function createSpacing(keepsTime: boolean) {
-  const requests = new Map<string, LocationUpdateRequest>();
-  const lastDelivered = new Map<string, LocationFix>();
-  return {
-    started(taskName: string, request: LocationUpdateRequest) {
-      if (keepsTime) return;
-      requests.set(taskName, request);
-      lastDelivered.delete(taskName);
-    },
-    due(taskName: string, fixes: LocationFix[]): LocationFix[] {
-      const request = requests.get(taskName);
-      // Without the request (the system restarted the app for a report), nothing is held back.
-      if (!request) return fixes;
-      return fixes.filter((fix) => {
-        if (!isDue(lastDelivered.get(taskName) ?? null, fix, request)) return false;
-        lastDelivered.set(taskName, fix);
-        return true;
-      });
-    },
-  };
+/** The spacing a task was started with, as the system keeps it across relaunches. */
+async function storedSpacing(taskName: string): Promise<ReportSpacing | null> {
+  const options = await TaskManager.getTaskOptionsAsync<Partial<ReportSpacing> | null>(taskName);
+  const { timeInterval, distanceInterval } = options ?? {};
+  return typeof timeInterval === 'number' && typeof distanceInterval === 'number'
+    ? { timeInterval, distanceInterval }
+    : null;
 }
 
 export function createExpoLocation(os: string): LocationService {
-  const spacing = createSpacing(os !== 'ios');
+  const handlers = new Map<string, LocationTaskHandler>();
+  // Android keeps the request's minimum time itself; iOS does not (see reportSpacing).
+  const spacing =
+    os === 'ios'
+      ? createReportSpacing(storedSpacing, (taskName, fix) => {
+          const handler = handlers.get(taskName);
+          if (!handler) return;
+          Promise.resolve(handler({ error: null, data: { locations: [fix] } })).catch(() => {
+            // As with any batch, a failing handler loses only this report.
+          });
+        })
+      : null;
   return {
     async getForegroundPermission() {
       return (await Location.getForegroundPermissionsAsync()).granted;
@@ -66,7 +65,7 @@ export function createExpoLocation(os: string): LocationService {
     },
     async startUpdates(taskName, request) {
       await Location.startLocationUpdatesAsync(taskName, toOptions(request));
-      spacing.started(taskName, request);
+      spacing?.started(taskName, request);
     },
     async hasStartedUpdates(taskName) {
       return Location.hasStartedLocationUpdatesAsync(taskName);
@@ -74,10 +73,16 @@ export function createExpoLocation(os: string): LocationService {
     async isTaskRegistered(taskName) {
       return TaskManager.isTaskRegisteredAsync(taskName);
     },
+    async hasServicesEnabled() {
+      return Location.hasServicesEnabledAsync();
+    },
     async stopUpdates(taskName) {
+      // A report held back must not reach the host once sharing is off.
+      spacing?.stopped(taskName);
       await Location.stopLocationUpdatesAsync(taskName);
     },
     defineTask(taskName, handler) {
+      handlers.set(taskName, handler);
       TaskManager.defineTask<LocationTaskData>(taskName, async ({ data, error }) => {
         // With an error the service sends empty data, so the positions are read only without one.
         if (error) {
@@ -89,7 +94,7 @@ export function createExpoLocation(os: string): LocationService {
           await handler({ error: null, data: { locations: fixes } });
           return;
         }
-        const due = spacing.due(taskName, fixes);
+        const due = spacing ? await spacing.due(taskName, fixes) : fixes;
         if (due.length > 0) await handler({ error: null, data: { locations: due } });
       });
     },

@@ -24,6 +24,8 @@ export class MemoryLocation implements LocationService {
   readonly started = new Map<string, LocationUpdateRequest>();
   readonly handlers = new Map<string, LocationTaskHandler>();
   readonly stopCalls: string[] = [];
+  /** Whether the phone's location services are on. */
+  servicesEnabled = true;
   /** An operation listed here rejects with the given message. */
   readonly faults = new Map<LocationOperation, string>();
 
@@ -69,6 +71,11 @@ export class MemoryLocation implements LocationService {
   async isTaskRegistered(taskName: string): Promise<boolean> {
     this.check('isTaskRegistered');
     return this.started.has(taskName);
+  }
+
+  async hasServicesEnabled(): Promise<boolean> {
+    this.check('hasServicesEnabled');
+    return this.servicesEnabled;
   }
 
   async stopUpdates(taskName: string): Promise<void> {

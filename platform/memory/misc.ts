@@ -51,6 +51,7 @@ export class MemoryLinks implements SystemLinks {
   openFailure: Error | null = null;
   readonly opened: string[] = [];
   settingsOpened = 0;
+  locationSettingsOpened = 0;
 
   async canOpen(): Promise<boolean> {
     if (this.canOpenAnswer instanceof Error) throw this.canOpenAnswer;
@@ -64,6 +65,10 @@ export class MemoryLinks implements SystemLinks {
 
   async openSettings(): Promise<void> {
     this.settingsOpened += 1;
+  }
+
+  async openLocationSettings(): Promise<void> {
+    this.locationSettingsOpened += 1;
   }
 }
 

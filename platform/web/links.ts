@@ -11,4 +11,7 @@ export const webLinks: SystemLinks = {
   async openSettings() {
     // A web page has no settings page of its own; the browser's site settings hold the permissions.
   },
+  async openLocationSettings() {
+    // Nor can it open the system's location settings.
+  },
 };

@@ -101,6 +101,9 @@ export function createWebLocation(
     async isTaskRegistered(taskName: string) {
       return running.has(taskName);
     },
+    async hasServicesEnabled() {
+      return geolocation() !== null;
+    },
     async stopUpdates(taskName: string) {
       stop(taskName);
     },

@@ -8,6 +8,8 @@ export const en_GB = Object.freeze({
   a11yPlaceholder: 'Placeholder',
   // Driver workspace.
   // Device services.
+  msgLocationServicesOff:
+    'Location services are turned off on this phone, so your position cannot be shared. Turn them on, then set your status again.',
 });
 
 export type OwnTextTable = { readonly [K in keyof typeof en_GB]: string };

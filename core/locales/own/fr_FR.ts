@@ -5,4 +5,6 @@ export const fr_FR: OwnTextTable = Object.freeze({
   a11yPlaceholder: 'Placeholder',
   // Driver workspace.
   // Device services.
+  msgLocationServicesOff:
+    'Les services de localisation sont désactivés sur ce téléphone, votre position ne peut donc pas être partagée. Activez-les, puis choisissez à nouveau votre statut.',
 });

@@ -5,4 +5,6 @@ export const nl_NL: OwnTextTable = Object.freeze({
   a11yPlaceholder: 'Placeholder',
   // Driver workspace.
   // Device services.
+  msgLocationServicesOff:
+    'De locatievoorzieningen staan uit op deze telefoon, dus je positie kan niet worden gedeeld. Zet ze aan en stel daarna je status opnieuw in.',
 });

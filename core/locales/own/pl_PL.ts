@@ -5,4 +5,6 @@ export const pl_PL: OwnTextTable = Object.freeze({
   a11yPlaceholder: 'Placeholder',
   // Driver workspace.
   // Device services.
+  msgLocationServicesOff:
+    'Usługi lokalizacyjne są wyłączone w tym telefonie, więc nie można udostępniać Twojej pozycji. Włącz je, a następnie ponownie ustaw swój status.',
 });
