@@ -13,16 +13,16 @@ export interface LoggedInViewProps {
 export function LoggedInView({ userName, onNext }: LoggedInViewProps) {
   return (
     <View testID="account.loggedIn" style={styles.view}>
-      <View style={styles.badge} accessibilityElementsHidden importantForAccessibility="no">
+      <View style={styles.badge} aria-hidden>
         <Glyph name="user" size={36} color="#fff" />
       </View>
-      <Text style={styles.welcome} accessibilityRole="header">
+      <Text style={styles.welcome} role="heading">
         {`${trans('userWelcome')} ${userName}!`}
       </Text>
       <Text style={styles.status}>{trans('userLoggedIn')}</Text>
       <Pressable
         testID="account.next.button"
-        accessibilityRole="button"
+        role="button"
         onPress={onNext}
         style={({ pressed }) => [styles.next, pressed && styles.nextPressed]}
       >

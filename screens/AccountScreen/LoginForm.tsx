@@ -26,7 +26,7 @@ function FieldRow({ glyph, children }: { glyph: GlyphName; children: ReactNode }
   return (
     <View style={styles.fieldRow}>
       {/* The field beside it carries the meaning; the glyph only illustrates it. */}
-      <View style={styles.fieldGlyph} accessibilityElementsHidden importantForAccessibility="no">
+      <View style={styles.fieldGlyph} aria-hidden>
         <Glyph name={glyph} size={18} color={colours.muted} />
       </View>
       <View style={styles.field}>{children}</View>
@@ -47,7 +47,7 @@ export function LoginForm(props: LoginFormProps) {
           <FloatLabelTextField
             testID="account.email"
             placeholder={trans('email')}
-            accessibilityLabel={trans('email')}
+            aria-label={trans('email')}
             value={account.userUsername}
             onChangeTextValue={props.onChangeEmail}
             keyboardType="email-address"
@@ -62,7 +62,7 @@ export function LoginForm(props: LoginFormProps) {
           <FloatLabelTextField
             testID="account.password"
             placeholder={trans('password')}
-            accessibilityLabel={trans('password')}
+            aria-label={trans('password')}
             value={account.userPassword}
             onChangeTextValue={props.onChangePassword}
             secureTextEntry
@@ -80,9 +80,10 @@ export function LoginForm(props: LoginFormProps) {
 
       <Pressable
         testID="account.remember.checkbox"
-        accessibilityRole="checkbox"
-        accessibilityLabel={trans('btnRemember')}
-        accessibilityState={{ checked: remembered, disabled: isLoggingIn }}
+        role="checkbox"
+        aria-label={trans('btnRemember')}
+        aria-checked={remembered}
+        aria-disabled={isLoggingIn}
         disabled={isLoggingIn}
         onPress={props.onRemember}
         style={styles.rememberRow}
@@ -99,9 +100,10 @@ export function LoginForm(props: LoginFormProps) {
       <View style={styles.buttonRow}>
         <Pressable
           testID="account.login.button"
-          accessibilityRole="button"
-          accessibilityLabel={isLoggingIn ? ownText('a11yLoggingIn') : loginLabel}
-          accessibilityState={{ busy: isLoggingIn, disabled: isLoggingIn }}
+          role="button"
+          aria-label={isLoggingIn ? ownText('a11yLoggingIn') : loginLabel}
+          aria-busy={isLoggingIn}
+          aria-disabled={isLoggingIn}
           disabled={isLoggingIn}
           onPress={props.onLogin}
           style={({ pressed }) => [styles.loginButton, pressed && styles.loginPressed]}
@@ -115,7 +117,7 @@ export function LoginForm(props: LoginFormProps) {
         {offersLostPassword(account.hostVersion) && (
           <Pressable
             testID="account.lostPassword.link"
-            accessibilityRole="link"
+            role="link"
             onPress={props.onLostPassword}
             disabled={isLoggingIn}
             style={styles.lostPassword}
@@ -135,7 +137,7 @@ export function LoginForm(props: LoginFormProps) {
           </View>
           <Pressable
             testID="account.register.button"
-            accessibilityRole="button"
+            role="button"
             onPress={props.onRegister}
             disabled={isLoggingIn}
             style={({ pressed }) => [styles.registerButton, pressed && styles.registerPressed]}
@@ -149,7 +151,7 @@ export function LoginForm(props: LoginFormProps) {
       {privacyUrl !== '' && (
         <Pressable
           testID="account.privacy.link"
-          accessibilityRole="link"
+          role="link"
           onPress={() => props.onPrivacy(privacyUrl)}
           style={styles.privacy}
           hitSlop={8}
