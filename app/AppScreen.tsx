@@ -3,6 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { LoadingView } from '../components/LoadingView';
 import type { StorageData } from '../core/account';
 import { getStorageData, getStorageDefaults } from '../core/accountStore';
+import { LatestRun } from '../core/operationOrder';
 import { platform } from '../platform';
 import { Navigation, type ScreenProps } from './navigation';
 import type { RouteName } from './routes';
@@ -41,6 +42,8 @@ export abstract class AppScreen<R extends RouteName, S extends StorageData> exte
   S
 > {
   private stopFocusListener: (() => void) | null = null;
+  private readonly loadRuns = new LatestRun();
+  private mounted = false;
 
   /** The stack as this screen sees it, with the route's current parameters. */
   protected get nav(): Navigation<R> {
@@ -54,6 +57,7 @@ export abstract class AppScreen<R extends RouteName, S extends StorageData> exte
   abstract renderContent(): ReactNode;
 
   componentDidMount(): void {
+    this.mounted = true;
     this.stopFocusListener = this.nav.onWillFocus(() => {
       // Each load reports its own failures; none may escape into the event loop.
       this._load().catch(() => undefined);
@@ -61,8 +65,29 @@ export abstract class AppScreen<R extends RouteName, S extends StorageData> exte
   }
 
   componentWillUnmount(): void {
+    this.mounted = false;
     this.stopFocusListener?.();
     this.stopFocusListener = null;
+  }
+
+  /** Whether the route is the top one, the one the driver sees. */
+  protected _hasFocus(): boolean {
+    return this.mounted && this.props.navigation.isFocused();
+  }
+
+  /**
+   * Starts one run of a load. Its check answers true while no later load has started, no press
+   * has overtaken it and the route still has the focus; a load that is no longer wanted drops
+   * its writes and its navigation.
+   */
+  protected _startLoadRun(): () => boolean {
+    const latest = this.loadRuns.start();
+    return () => latest() && this._hasFocus();
+  }
+
+  /** A press that writes what a running load would write overtakes that load. */
+  protected _overtakeLoads(): void {
+    this.loadRuns.supersede();
   }
 
   render(): ReactNode {

@@ -7,7 +7,20 @@ import { StyleSheet } from 'react-native';
 import { installMemoryPlatform } from '../test/memory';
 import { App } from './App';
 
-const ORVIK = { id: 'a1', hostName: 'ORVIK', hostUrl: 'https://orvik.example/' };
+const ORVIK = {
+  id: 'a1',
+  hostName: 'ORVIK',
+  hostUrl: 'https://orvik.example/',
+  hostVersion: '4.2.0',
+  allowRegister: 1,
+};
+
+/** The login screen's own ways to the routes it leads to. */
+const LOGIN_WAYS: Record<string, string> = {
+  Accounts: 'account.header.accounts',
+  LostPassword: 'account.lostPassword.link',
+  Register: 'account.register.button',
+};
 
 function startWith(accounts: object[]) {
   const memory = installMemoryPlatform({ store: { accounts: JSON.stringify(accounts) } });
@@ -16,7 +29,7 @@ function startWith(accounts: object[]) {
 }
 
 async function go(from: string, to: string) {
-  fireEvent.press(screen.getByTestId(`${from}.to.${to}`));
+  fireEvent.press(screen.getByTestId(from === 'Account' ? LOGIN_WAYS[to] : `${from}.to.${to}`));
   await screen.findByTestId(`screen.${to}`);
 }
 
@@ -65,9 +78,13 @@ test('a screen that comes back to the top reloads, keeping its content meanwhile
 test.each(['Accounts', 'LostPassword', 'Register', 'Home'])(
   'with no account left, "%s" replaces the stack by "NewAccount" alone, with the tall header',
   async (route) => {
-    startWith([]);
+    const memory = startWith([ORVIK]);
     await screen.findByTestId('screen.Account');
-    fireEvent.press(screen.getByTestId(`Account.to.${route}`));
+    if (route !== 'Accounts') await go('Account', 'Accounts');
+    memory.secureStore.entries.set('accounts', '[]');
+    fireEvent.press(
+      screen.getByTestId(route === 'Accounts' ? LOGIN_WAYS.Accounts : `Accounts.to.${route}`),
+    );
 
     await waitFor(() => expect(mountedRoutes()).toEqual(['NewAccount']));
     const title = screen.getByText('Add Account');
@@ -78,10 +95,11 @@ test.each(['Accounts', 'LostPassword', 'Register', 'Home'])(
 test('"NewAccount" opened on the way keeps its header form from its parameters', async () => {
   startWith([ORVIK]);
   await screen.findByTestId('screen.Account');
-  await go('Account', 'NewAccount');
+  await go('Account', 'Accounts');
+  await go('Accounts', 'NewAccount');
   expect(StyleSheet.flatten(screen.getByText('Add Account').props.style).fontSize).toBe(26);
   // Nothing below it resets: the store has an account.
-  expect(mountedRoutes()).toEqual(['Account', 'NewAccount']);
+  expect(mountedRoutes()).toEqual(['Account', 'Accounts', 'NewAccount']);
 });
 
 test('titles follow the route table and the current texts', async () => {
@@ -98,7 +116,8 @@ test('titles follow the route table and the current texts', async () => {
     fireEvent.press(screen.getByTestId(`${route}.to.Account`));
     await waitFor(() => expect(mountedRoutes()).toEqual(['Account']));
   }
-  await go('Account', 'Home');
+  await go('Account', 'Register');
+  await go('Register', 'Home');
   // The driver panel draws no header of its own.
   await waitFor(() => expect(screen.queryAllByRole('heading')).toEqual([]));
 });

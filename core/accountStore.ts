@@ -68,12 +68,26 @@ function currentAccount(accounts: readonly Account[], accountId: string): Accoun
   return { ...defaultAccount(), ...(isRecord(current) ? current : {}) };
 }
 
+/** One read of the whole store, and whether any key of it could not be read. */
+export interface StorageRead {
+  data: StorageData;
+  failed: boolean;
+}
+
 /**
  * Reads the whole store, one key after the other. Never fails: a key that cannot be read keeps
  * its default, and the last failure is shown in one alert. Every screen and every position
  * report reads the store, so a lasting fault is shown once, not once per read.
  */
 export async function getStorageData(): Promise<StorageData> {
+  return (await readStorage()).data;
+}
+
+/**
+ * As `getStorageData`, telling a failed read apart from an empty store: a writer must not take
+ * the defaults of a failed read for what is stored.
+ */
+export async function readStorage(): Promise<StorageRead> {
   const data = getStorageDefaults();
   let failed = false;
   let failure = '';
@@ -100,7 +114,7 @@ export async function getStorageData(): Promise<StorageData> {
 
   if (!failed) data.account = currentAccount(data.accounts, data.accountId);
   if (failure !== '') showAlertOnce(failure);
-  return data;
+  return { data, failed };
 }
 
 /** Writes the whole value of one key; on failure shows the store's text and gives false. */

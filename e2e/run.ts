@@ -51,7 +51,9 @@ function runJourneys(env: NodeJS.ProcessEnv): Promise<number> {
     .map((name) => path.join(dir, name));
   if (files.length === 0) throw new Error(`No journeys in ${path.relative(projectRoot, dir)}`);
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', ...files], {
+    // One file at a time: every journey resets the one simulator and reads its request record.
+    const args = ['--import', 'tsx', '--test', '--test-concurrency=1', ...files];
+    const child = spawn(process.execPath, args, {
       cwd: projectRoot,
       stdio: 'inherit',
       env,

@@ -4,13 +4,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { journeys } from '../browser';
-import { corruptStoreValue, openPreview, screen } from '../preview';
+import { corruptStoreValue, headerTitle, openPreview, screen } from '../preview';
 
 const journey = journeys();
 
 test("a store value that cannot be decrypted shows the store's alert, which OK closes", (t) =>
   journey(t, async (page) => {
     await openPreview(page);
+    // The first start stores the preset account; its writes must be done before the damage.
+    await headerTitle(page, 'ORVIK Driver').waitFor();
     await corruptStoreValue(page, 'accounts');
 
     const dialog = page.getByRole('alertdialog').first();

@@ -12,16 +12,18 @@ const seededAccount = () =>
     {
       id: '0b7c5a52-1f7e-4d2a-9c39-5a0e6f7d8e91',
       hostName: 'ORVIK Test',
-      hostUrl: `${e2eEnv.baseUrl}/orvik/`,
+      // Not the firm's own host, so the login header offers the account switch.
+      hostUrl: `${e2eEnv.baseUrl}/oldtown/`,
     },
   ]);
 
 test('a route that finds no account leaves the add-account route alone on the stack', (t) =>
   journey(t, async (page) => {
     await openPreview(page);
-    await screen(page, 'Account').waitFor();
+    await seedStore(page, { accounts: seededAccount() });
+    await headerTitle(page, 'ORVIK Test').waitFor();
     await writeStore(page, 'accounts', '[]');
-    await page.getByTestId('Account.to.Accounts').click();
+    await page.getByTestId('account.header.accounts').click();
     await screen(page, 'NewAccount').waitFor();
     await screen(page, 'Account').waitFor({ state: 'detached' });
     assert.deepEqual(await routesInStack(page), ['NewAccount']);
@@ -33,7 +35,7 @@ test('navigating to a route already on the stack goes back to it instead of addi
     await seedStore(page, { accounts: seededAccount() });
     await headerTitle(page, 'ORVIK Test').waitFor();
 
-    await page.getByTestId('Account.to.Accounts').click();
+    await page.getByTestId('account.header.accounts').click();
     await screen(page, 'Accounts').waitFor();
     assert.deepEqual(await routesInStack(page), ['Account', 'Accounts']);
 

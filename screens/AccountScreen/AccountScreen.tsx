@@ -1,10 +1,156 @@
-import { PlaceholderScreen } from '../../app/RoutePlaceholder';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
-export class AccountScreen extends PlaceholderScreen<'Account'> {
-  // The login screen falls back only once it can create the preset account.
+import { AppScreen, seedState, type LoadedState, type StorageData } from '../../app/AppScreen';
+import type { HeaderSlots } from '../../app/RootNavigator';
+import type { Navigation } from '../../app/navigation';
+import { HeaderButton } from '../../components/HeaderButton';
+import { ClientConfig } from '../../core/ClientConfig';
+import { brandingApplies, refreshCurrentAccount } from '../../core/accountRefresh';
+import { logIn, toggleRemember } from '../../core/login';
+import { SingleRun } from '../../core/operationOrder';
+import { ownText } from '../../core/ownText';
+import { blankFreeText, typedText } from '../../core/typedText';
+import { platform } from '../../platform';
+import { LoggedInView } from './LoggedInView';
+import { LoginForm } from './LoginForm';
+
+interface AccountScreenState extends StorageData, LoadedState {
+  /** A login is under way: its button shows it, and nothing starts a second one. */
+  isLoggingIn: boolean;
+}
+
+const nothing = () => undefined;
+
+/** The login route: the current account, refreshed from its host on every focus. */
+export class AccountScreen extends AppScreen<'Account', AccountScreenState> {
+  state: AccountScreenState = seedState({ isLoaded: 0, isLoggingIn: false });
+
+  private readonly logins = new SingleRun();
+
+  static headerSlots(nav: Navigation<'Account'>): HeaderSlots {
+    if (nav.getParam('branding', ClientConfig.branding)) return { headerRight: () => null };
+    const onPress = nav.getParam('_account', nothing);
+    return {
+      headerRight: () => (
+        <HeaderButton
+          glyph="swap-horiz"
+          accessibilityLabel={ownText('a11ySwitchAccount')}
+          onPress={onPress}
+          testID="account.header.accounts"
+        />
+      ),
+    };
+  }
+
   async _load(): Promise<void> {
-    const { account } = await this._readStore();
-    // Until an account names its company the header keeps its welcome.
-    if (account.hostName) this.nav.setParams({ hostName: account.hostName });
+    const outcome = await refreshCurrentAccount(this._startLoadRun());
+    if (outcome === null) return;
+    if (outcome.kind === 'readFailed') {
+      // What the screen shows stays; the next focus reads again.
+      this.setState({ isLoaded: 1 });
+      const { account } = this.state;
+      this.nav.setParams({
+        ...(account.hostName ? { hostName: account.hostName } : {}),
+        _account: this._account,
+        branding: brandingApplies(account),
+      });
+      return;
+    }
+    const { accounts, account, branding, next } = outcome;
+    this.setState((state) => ({
+      isLoaded: 1,
+      accounts,
+      account: { ...state.account, ...account },
+    }));
+    this.nav.setParams({ hostName: account.hostName, _account: this._account, branding });
+    if (next === 'NewAccount') this._resetWhenEmpty(accounts);
+    else if (next === 'Home') this._home(false, account);
+  }
+
+  _login = (): void => {
+    this.logins
+      .run(async () => {
+        // A load still waiting for its host check must not write over this login.
+        this._overtakeLoads();
+        this.setState({ isLoggingIn: true });
+        const { message, account, accounts } = await logIn(this.state.account, this.state.accounts);
+        this.setState({ isLoggingIn: false, account, accounts });
+        if (message) platform.alerts.alert('', message);
+        // Left meanwhile: the next load sends the driver on from the stored login.
+        else if (this._hasFocus()) this._home(true, account);
+      })
+      .catch(() => undefined);
+  };
+
+  _remember = (): void => {
+    if (this.logins.isRunning) return;
+    this._overtakeLoads();
+    const { account, accounts, stored } = toggleRemember(this.state.account, this.state.accounts);
+    this.setState({ account, accounts });
+    stored.catch(() => undefined);
+  };
+
+  _changeEmail = (text: string): void => {
+    this.setState((state) => ({
+      account: { ...state.account, userUsername: blankFreeText(text) },
+    }));
+  };
+
+  _changePassword = (text: string): void => {
+    this.setState((state) => ({ account: { ...state.account, userPassword: typedText(text) } }));
+  };
+
+  _home(isLogin: boolean, account = this.state.account): void {
+    this.nav.navigate('Home', { hostName: account.hostName, isLogin });
+  }
+
+  _account = (): void => {
+    this.nav.navigate('Accounts', { remove: this.state.accounts.length > 0 ? 0 : -1 });
+  };
+
+  _lostPassword = (): void => {
+    this.nav.navigate('LostPassword', { hostName: this.state.account.hostName });
+  };
+
+  _register = (): void => {
+    this.nav.navigate('Register', { hostName: this.state.account.hostName });
+  };
+
+  renderContent(): ReactNode {
+    const { account, isLoggingIn } = this.state;
+    const content = account.userId ? (
+      <LoggedInView userName={account.userName} onNext={() => this._home(false)} />
+    ) : (
+      <LoginForm
+        account={account}
+        isLoggingIn={isLoggingIn}
+        onChangeEmail={this._changeEmail}
+        onChangePassword={this._changePassword}
+        onRemember={this._remember}
+        onLogin={this._login}
+        onLostPassword={this._lostPassword}
+        onRegister={this._register}
+        onPrivacy={(url) => {
+          this._handlePressButtonAsync(url).catch(() => undefined);
+        }}
+      />
+    );
+    return (
+      <KeyboardAvoidingView
+        testID="screen.Account"
+        style={styles.screen}
+        behavior={platform.device.os === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          {content}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f5f7' },
+  scroll: { flexGrow: 1, padding: 20 },
+});

@@ -6,6 +6,8 @@
 export const en_GB = Object.freeze({
   // Account screens.
   a11yPlaceholder: 'Placeholder',
+  a11ySwitchAccount: 'Switch account',
+  a11yLoggingIn: 'Logging in',
   // Driver workspace.
   // Device services.
   msgLocationServicesOff:

@@ -3,6 +3,8 @@ import type { OwnTextTable } from './en_GB';
 export const nl_NL: OwnTextTable = Object.freeze({
   // Account screens.
   a11yPlaceholder: 'Placeholder',
+  a11ySwitchAccount: 'Ander account kiezen',
+  a11yLoggingIn: 'Bezig met inloggen',
   // Driver workspace.
   // Device services.
   msgLocationServicesOff:

@@ -1,0 +1,404 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Account } from '../../core/account';
+import { ClientConfig } from '../../core/ClientConfig';
+import { gpsTracking, LOCATION_TASK_NAME } from '../../core/locationSharing';
+import { processState } from '../../core/processState';
+import type { MemoryPlatform } from '../../platform/memory';
+import { changeHostChecks, holdHostChecks } from '../../test/hostChecks';
+import { DEVHOST_ORIGIN, startRoute } from '../../test/renderRoute';
+
+const PRESET_URL = ClientConfig.account.hostUrl;
+const ORVIK_URL = `${DEVHOST_ORIGIN}/orvik/`;
+const ANNA = { email: 'anna@orvik.test', password: 'orvik-anna' };
+
+function stored(fields: Partial<Account>): Partial<Account> {
+  return { id: 'a1', hostName: 'ORVIK Driver', hostUrl: ORVIK_URL, ...fields };
+}
+
+function start(accounts: Partial<Account>[], extra: Record<string, string> = {}) {
+  return startRoute('Account', { store: { accounts: JSON.stringify(accounts), ...extra } });
+}
+
+function storedAccounts(memory: MemoryPlatform): Account[] {
+  return JSON.parse(memory.secureStore.entries.get('accounts') ?? 'null') as Account[];
+}
+
+/** The requests the app sent to one route, as the phone sent them. */
+function sent(memory: MemoryPlatform, route: string) {
+  return memory.http.requests.filter((request) => new URL(request.url).pathname.endsWith(route));
+}
+
+const field = (name: 'email' | 'password') => screen.getByTestId(`account.${name}.input`);
+
+function type(name: 'email' | 'password', text: string) {
+  fireEvent.changeText(field(name), text);
+}
+
+async function formShown() {
+  return screen.findByTestId('account.login.button');
+}
+
+function pressLogin() {
+  fireEvent.press(screen.getByTestId('account.login.button'));
+}
+
+async function alertShown(memory: MemoryPlatform, message: string) {
+  await waitFor(() => expect(memory.alerts.messages).toContain(message));
+}
+
+describe('the load', () => {
+  test('the first start of the branded build stores the preset, checks its host and keeps the switch hidden', async () => {
+    const { memory, devhost } = startRoute('Account');
+    await formShown();
+
+    const [preset] = storedAccounts(memory);
+    expect(storedAccounts(memory)).toHaveLength(1);
+    expect(preset.id).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(memory.secureStore.entries.get('accountId')).toBe(preset.id);
+    expect(preset).toMatchObject({
+      hostName: 'ORVIK Driver',
+      hostUrl: PRESET_URL,
+      userId: 0,
+      hostVersion: '4.2.0',
+      locale: 'en_GB',
+      allowRegister: 1,
+    });
+    expect(devhost.requests.map((r) => `${r.method} ${r.company} ${r.route}`)).toEqual([
+      'GET orvik mobile/host',
+    ]);
+    expect(screen.getByRole('heading', { name: 'ORVIK Driver' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('account.header.accounts')).toBeNull();
+  });
+
+  test('a stored accountId that names no account selects the first one', async () => {
+    const { devhost } = start(
+      [
+        stored({
+          id: 'a1',
+          hostName: 'North Fleet Taxi',
+          hostUrl: `${DEVHOST_ORIGIN}/fleet/north/`,
+        }),
+        stored({ id: 'a2', hostName: 'Oldtown Cabs', hostUrl: `${DEVHOST_ORIGIN}/oldtown/` }),
+      ],
+      { accountId: 'gone' },
+    );
+    expect(await screen.findByRole('heading', { name: 'North Fleet Taxi' })).toBeOnTheScreen();
+    expect(devhost.requests.map((r) => r.company)).toEqual(['fleet-north']);
+    // The Dutch host's answer sets the locale.
+    expect(screen.getByText('Onthoud mij')).toBeOnTheScreen();
+  });
+
+  test('a host that reports the driver logged out clears the user, shows the form and stops sharing', async () => {
+    const { memory } = start([stored({ userId: 17, userName: 'Anna Berg', status: 'available' })]);
+    memory.location.foreground.granted = true;
+    memory.location.background.granted = true;
+    await gpsTracking(true);
+    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+
+    await formShown();
+    expect(storedAccounts(memory)[0]).toMatchObject({
+      userId: 0,
+      userName: '',
+      status: 'available',
+    });
+    await waitFor(() => expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(false));
+  });
+
+  test('a driver still logged in on the host goes on to the panel, passing the firm', async () => {
+    const { memory } = start([stored({})]);
+    await formShown();
+    type('email', ANNA.email);
+    type('password', ANNA.password);
+    pressLogin();
+    await screen.findByTestId('screen.Home');
+
+    // Back on the login route: the logged-in view until the host check answers, then on again.
+    const held = holdHostChecks(memory);
+    fireEvent.press(screen.getByTestId('Home.to.Account'));
+    expect(await screen.findByText('Hi Anna Berg!')).toBeOnTheScreen();
+    expect(screen.getByText('You are currently logged in')).toBeOnTheScreen();
+    await waitFor(() => expect(held.waiting).toBe(1));
+    held.release();
+    await waitFor(() => expect(screen.queryByTestId('account.loggedIn')).toBeNull());
+    expect(screen.getByTestId('screen.Home')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['no locale', (r: Record<string, unknown>) => ({ ...r, locale: undefined }), 'en_GB'],
+    ['a locale', (r: Record<string, unknown>) => ({ ...r, locale: 'fr_FR' }), 'fr_FR'],
+  ])(
+    'a host answer with %s sets the account locale and the current one',
+    async (_, change, locale) => {
+      const { memory } = start([stored({ locale: 'pl_PL' })]);
+      changeHostChecks(memory, change);
+      await formShown();
+      expect(storedAccounts(memory)[0].locale).toBe(locale);
+      expect(processState.locale).toBe(locale);
+    },
+  );
+
+  test.each([
+    ['another host URL', 'https://dispatch.orvik.example/', 'https://dispatch.orvik.example/'],
+    ['an empty URL', ORVIK_URL, ''],
+    ['a URL that is no host URL', ORVIK_URL, 'orvik.example'],
+    ['no URL', ORVIK_URL, undefined],
+  ])('a host answer with %s: the stored host URL becomes %s', async (_, kept, url) => {
+    const { memory } = start([stored({})]);
+    changeHostChecks(memory, (results) => ({ ...results, url }));
+    await formShown();
+    expect(storedAccounts(memory)[0].hostUrl).toBe(kept);
+  });
+
+  test.each([
+    ['the preset URL', false, PRESET_URL],
+    ['the preset URL without its trailing slash', false, PRESET_URL.replace(/\/$/, '')],
+    ['another path', true, `${DEVHOST_ORIGIN}/orvik/cabs/`],
+    ['another origin', true, 'http://127.0.0.1:8090/orvik/'],
+  ])('a host that names %s: switch button shown %s', async (_, shown, url) => {
+    const { memory } = start([stored({ hostUrl: PRESET_URL })]);
+    changeHostChecks(memory, (results) => ({ ...results, url }));
+    await formShown();
+    await waitFor(() =>
+      expect(screen.queryByTestId('account.header.accounts') !== null).toBe(shown),
+    );
+  });
+
+  test.each([
+    ['4.1.3', false],
+    ['4.1.4', true],
+    ['4.2.0', true],
+    ['', false],
+    ['4.2', true],
+    ['v4.1.4', true],
+    ['nightly', false],
+  ])('host version "%s": "Lost password?" shown %s', async (version, shown) => {
+    const { memory } = start([stored({})]);
+    changeHostChecks(memory, (results) => ({ ...results, version }));
+    await formShown();
+    expect(screen.queryByTestId('account.lostPassword.link') !== null).toBe(shown);
+  });
+
+  test('register shows only while the host allows it; privacy link by the build', async () => {
+    const { memory } = start([stored({ hostUrl: `${DEVHOST_ORIGIN}/oldtown/` })]);
+    await formShown();
+    expect(screen.queryByTestId('account.register.button')).toBeNull();
+    expect(screen.queryByText('OR')).toBeNull();
+    // The branded build offers its own privacy page for every host.
+    fireEvent.press(screen.getByTestId('account.privacy.link'));
+    await waitFor(() =>
+      expect(memory.browser.opened.map((o) => o.url)).toEqual([`${PRESET_URL}pages/privacy`]),
+    );
+  });
+
+  test('a failed store read creates no preset, resets nothing and writes nothing', async () => {
+    const unreadable = { accounts: '{"id":"a1"}' };
+    const { memory, devhost } = startRoute('Account', { store: unreadable });
+    expect(await screen.findByTestId('screen.Account')).toBeOnTheScreen();
+    await alertShown(memory, 'JSON Parse error: the stored "accounts" value has the wrong shape');
+    expect(Object.fromEntries(memory.secureStore.entries)).toEqual(unreadable);
+    expect(devhost.requests).toEqual([]);
+    expect(screen.getByTestId('account.login.button')).toBeOnTheScreen();
+  });
+
+  test('the preset made after the list emptied carries nothing of the account shown before', async () => {
+    const { memory } = start([
+      stored({ userUsername: ANNA.email, userPassword: ANNA.password, isRemember: true }),
+    ]);
+    await formShown();
+    expect(field('email').props.value).toBe(ANNA.email);
+
+    fireEvent.press(screen.getByTestId('account.lostPassword.link'));
+    await screen.findByTestId('screen.LostPassword');
+    memory.secureStore.entries.set('accounts', '[]');
+    fireEvent.press(screen.getByTestId('LostPassword.to.Account'));
+
+    await waitFor(() => expect(storedAccounts(memory)).toHaveLength(1));
+    const [preset] = storedAccounts(memory);
+    expect(preset.id).not.toBe('a1');
+    expect(preset).toMatchObject({ userUsername: '', userPassword: '', isRemember: 0, userId: 0 });
+    await waitFor(() => expect(field('email').props.value).toBe(''));
+  });
+});
+
+describe('the login', () => {
+  test('a demo driver logs in: the body holds e-mail then password, the panel opens', async () => {
+    const { memory, devhost } = start([stored({})]);
+    await formShown();
+    type('email', ANNA.email);
+    type('password', ANNA.password);
+    pressLogin();
+    await screen.findByTestId('screen.Home');
+
+    const [login] = sent(memory, 'mobile/login');
+    expect(Object.entries(JSON.parse(login.body ?? '{}'))).toEqual([
+      ['email', ANNA.email],
+      ['password', ANNA.password],
+    ]);
+    expect(storedAccounts(memory)[0]).toMatchObject({ userId: 17, userName: 'Anna Berg' });
+    // The push registration runs on its own after the login.
+    await waitFor(() =>
+      expect(devhost.requests.map((r) => r.route)).toContain('mobile/push-token'),
+    );
+  });
+
+  test.each([
+    [false, ANNA.password, '', ''],
+    [false, 'wrong', '', ''],
+    [true, ANNA.password, ANNA.email, ANNA.password],
+    [true, 'wrong', ANNA.email, 'wrong'],
+  ])(
+    'remember %s, password "%s": the form and the stored account keep "%s" / "%s"',
+    async (remember, password, email, kept) => {
+      const { memory } = start([stored({})]);
+      await formShown();
+      if (remember) fireEvent.press(screen.getByTestId('account.remember.checkbox'));
+      type('email', ANNA.email);
+      type('password', password);
+      pressLogin();
+      if (password === 'wrong') {
+        await alertShown(memory, 'Wrong e-mail or password');
+        expect(field('email').props.value).toBe(email);
+        expect(field('password').props.value).toBe(kept);
+      } else {
+        await screen.findByTestId('screen.Home');
+      }
+      // Every attempt writes the account back, a refused one too.
+      expect(storedAccounts(memory)[0]).toMatchObject({ userUsername: email, userPassword: kept });
+    },
+  );
+
+  test('remembered credentials fill the form at the next load', async () => {
+    start([stored({ userUsername: ANNA.email, userPassword: ANNA.password, isRemember: true })]);
+    await formShown();
+    expect(field('email').props.value).toBe(ANNA.email);
+    expect(field('password').props.value).toBe(ANNA.password);
+    expect(screen.getByTestId('account.remember.checkbox')).toBeChecked();
+  });
+
+  test('switching "Remember me" stores what is typed at once; off empties it everywhere', async () => {
+    const { memory } = start([stored({})]);
+    await formShown();
+    type('email', ANNA.email);
+    type('password', 'orvik anna ');
+    fireEvent.press(screen.getByTestId('account.remember.checkbox'));
+    await waitFor(() =>
+      expect(storedAccounts(memory)[0]).toMatchObject({
+        isRemember: true,
+        userUsername: ANNA.email,
+        userPassword: 'orvik anna',
+      }),
+    );
+
+    fireEvent.press(screen.getByTestId('account.remember.checkbox'));
+    await waitFor(() =>
+      expect(storedAccounts(memory)[0]).toMatchObject({
+        isRemember: false,
+        userUsername: '',
+        userPassword: '',
+      }),
+    );
+    expect(field('email').props.value).toBe('');
+    expect(screen.getByTestId('account.remember.checkbox')).not.toBeChecked();
+  });
+
+  test.each([
+    [{ hostUrl: '' }, ANNA.email, ANNA.password, 'Host URL is missing'],
+    [{ hostUrl: 'orvik.example' }, '', '', 'Host URL is incorrect'],
+    [{}, '', ANNA.password, 'Email is missing'],
+    [{}, ANNA.email, '   ', 'Password is missing'],
+  ])(
+    'checks in order: %o, "%s", "%s" gives "%s" and sends nothing',
+    async (fields, email, password, message) => {
+      const { memory } = start([stored(fields)]);
+      await formShown();
+      type('email', email);
+      type('password', password);
+      pressLogin();
+      await alertShown(memory, message);
+      expect(sent(memory, 'mobile/login')).toEqual([]);
+      expect(memory.alerts.shown.at(-1)?.title).toBe('');
+    },
+  );
+
+  test('blanks: a leading one goes at once, inner and trailing stay while typing, all are trimmed at use', async () => {
+    const { memory } = start([stored({})]);
+    await formShown();
+    type('password', ' ');
+    type('password', 'x');
+    expect(field('password').props.value).toBe('x');
+    type('password', 'orvik-anna ');
+    expect(field('password').props.value).toBe('orvik-anna ');
+    type('email', ' anna@orvik.test ');
+    expect(field('email').props.value).toBe(ANNA.email);
+
+    pressLogin();
+    await screen.findByTestId('screen.Home');
+    expect(JSON.parse(sent(memory, 'mobile/login')[0].body ?? '{}').password).toBe(ANNA.password);
+  });
+
+  test('a second press, or "go" on the password, while a login runs starts nothing', async () => {
+    const { memory } = start([stored({})]);
+    await formShown();
+    type('email', ANNA.email);
+    type('password', 'wrong');
+    pressLogin();
+    fireEvent(field('password'), 'submitEditing');
+    pressLogin();
+    await alertShown(memory, 'Wrong e-mail or password');
+    expect(sent(memory, 'mobile/login')).toHaveLength(1);
+
+    // Once it has ended, "go" logs in as the button does.
+    type('email', ANNA.email);
+    type('password', 'wrong');
+    fireEvent(field('password'), 'submitEditing');
+    await waitFor(() => expect(sent(memory, 'mobile/login')).toHaveLength(2));
+  });
+
+  test('a load whose host check answers after a login has begun writes nothing over it', async () => {
+    const { memory } = start([stored({})]);
+    await formShown();
+    const held = holdHostChecks(memory);
+
+    // Back from the lost-password page on a slow network: the new load waits for its host.
+    fireEvent.press(screen.getByTestId('account.lostPassword.link'));
+    fireEvent.press(await screen.findByTestId('LostPassword.to.Account'));
+    await waitFor(() => expect(held.waiting).toBe(1));
+    type('email', ANNA.email);
+    type('password', ANNA.password);
+    pressLogin();
+    await screen.findByTestId('screen.Home');
+
+    // The host had said "logged out" before the login; that answer comes now.
+    held.release();
+    await waitFor(() => expect(held.waiting).toBe(0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(storedAccounts(memory)[0]).toMatchObject({ userId: 17, userName: 'Anna Berg' });
+    expect(screen.getByTestId('screen.Home')).toBeOnTheScreen();
+  });
+
+  test('a load that answers after the screen lost the focus neither writes nor navigates', async () => {
+    const { memory, devhost } = start([stored({})]);
+    await formShown();
+    type('email', ANNA.email);
+    type('password', ANNA.password);
+    pressLogin();
+    await screen.findByTestId('screen.Home');
+
+    // The session ends on the host; back on the login route the host check is slow.
+    devhost.reset();
+    const held = holdHostChecks(memory);
+    fireEvent.press(screen.getByTestId('Home.to.Account'));
+    fireEvent.press(await screen.findByTestId('account.next.button'));
+    await screen.findByTestId('screen.Home');
+    await waitFor(() => expect(held.waiting).toBe(1));
+
+    held.release();
+    await waitFor(() => expect(held.waiting).toBe(0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(storedAccounts(memory)[0]).toMatchObject({ userId: 17 });
+    expect(screen.getByTestId('screen.Home')).toBeOnTheScreen();
+  });
+});
