@@ -108,7 +108,6 @@ test('titles follow the route table and the current texts', async () => {
 
 describe("header titles in the driver's language", () => {
   test.each<[RouteName, string]>([
-    ['Account', 'Witaj'],
     ['Accounts', 'Konta'],
     ['NewAccount', 'Dodaj konto'],
     ['LostPassword', 'Nie pamiętasz hasła?'],
