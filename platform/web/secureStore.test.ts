@@ -90,3 +90,28 @@ describe('web secure store', () => {
     await expect(store.getItem('a/b')).rejects.toThrow('Invalid key');
   });
 });
+
+describe("the preview's store in the browser", () => {
+  // The browser's key storage, kept across the page loads of one test.
+  const mockKeyStore = new Map<string, unknown>();
+  jest.mock('idb-keyval', () => ({
+    get: async (name: string) => mockKeyStore.get(name),
+    set: async (name: string, value: unknown) => {
+      mockKeyStore.set(name, value);
+    },
+  }));
+
+  test('keeps its key and ciphertexts under names that later page loads find again', async () => {
+    const storage = memoryStorage();
+    Object.defineProperty(window, 'localStorage', { value: storage, configurable: true });
+    // Loaded afresh, so that it takes the key storage above.
+    jest.resetModules();
+    const { createBrowserSecureStore } =
+      jest.requireActual<typeof import('./secureStore')>('./secureStore');
+
+    await createBrowserSecureStore().setItem('accounts', '[]');
+    expect([...mockKeyStore.keys()]).toEqual(['orvik.preview.storeKey']);
+    expect([...storage.items.keys()]).toEqual(['orvik.secure.accounts']);
+    await expect(createBrowserSecureStore().getItem('accounts')).resolves.toBe('[]');
+  });
+});
