@@ -26,7 +26,8 @@ test('a failed start-up read is reported, and keep-awake and the stack still com
   render(<App />);
 
   expect(await screen.findByTestId('screen.Account')).toBeOnTheScreen();
-  expect(memory.alerts.messages).toContain('Store locked');
+  // The start-up read and the login screen's own read meet the same fault: one alert shows it.
+  expect(memory.alerts.messages).toEqual(['Store locked']);
   expect(memory.keepAwake.activations).toBe(1);
 });
 

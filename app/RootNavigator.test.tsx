@@ -4,8 +4,11 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { processState } from '../core/processState';
 import { installMemoryPlatform } from '../test/memory';
+import { startRoute } from '../test/renderRoute';
 import { App } from './App';
+import type { RouteName } from './routes';
 
 const ORVIK = {
   id: 'a1',
@@ -120,4 +123,17 @@ test('titles follow the route table and the current texts', async () => {
   await go('Register', 'Home');
   // The driver panel draws no header of its own.
   await waitFor(() => expect(screen.queryAllByRole('heading')).toEqual([]));
+});
+
+describe("header titles in the driver's language", () => {
+  test.each<[RouteName, string]>([
+    ['Accounts', 'Konta'],
+    ['NewAccount', 'Dodaj konto'],
+    ['LostPassword', 'Nie pamiętasz hasła?'],
+    ['Register', 'Rejestracja'],
+  ])('a Polish driver sees "%s" titled "%s"', async (route, title) => {
+    processState.locale = 'pl_PL';
+    startRoute(route, { store: { accounts: JSON.stringify([ORVIK]) } });
+    expect(await screen.findByRole('heading', { name: title })).toBeOnTheScreen();
+  });
 });

@@ -39,6 +39,7 @@ class LoginStandIn extends Component<ScreenProps<'Account'>, { focusCount: numbe
           onPress={() => nav.navigate('LostPassword', { hostName: 'Lost' })}
         />
         <Pressable testID="rename" onPress={() => nav.setParams({ hostName: 'Renamed' })} />
+        <Pressable testID="unbrand" onPress={() => nav.setParams({ branding: false })} />
         <Pressable testID="reset" onPress={() => nav.reset('LostPassword')} />
       </View>
     );
@@ -92,4 +93,17 @@ test('setParams merges into the route; reset leaves one route without parameters
   fireEvent.press(screen.getByTestId('reset'));
   expect(await screen.findByTestId('lost.params')).toHaveTextContent('');
   await waitFor(() => expect(isMounted('account.params')).toBe(false));
+});
+
+describe('going back to a route', () => {
+  test('keeps the parameters it was given after start-up beside the new ones', async () => {
+    renderStack();
+    fireEvent.press(screen.getByTestId('unbrand'));
+    expect(screen.getByTestId('account.params')).toHaveTextContent('none|false');
+
+    fireEvent.press(screen.getByTestId('toLost'));
+    fireEvent.press(await screen.findByTestId('back'));
+    await waitFor(() => expect(isMounted('lost.params')).toBe(false));
+    expect(screen.getByTestId('account.params')).toHaveTextContent('ORVIK|false');
+  });
 });

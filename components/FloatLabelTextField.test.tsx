@@ -154,3 +154,20 @@ test.each([
   expect(StyleSheet.flatten(strip.props.style).width).toBe(12);
   expect(StyleSheet.flatten(area.props.style).borderBottomWidth).toBe(width);
 });
+
+describe('the text the field holds', () => {
+  test('created without a value, the field shows "" and no label', () => {
+    render(field());
+    expect(look()).toMatchObject({ text: '', label: '', inset: 9, opacity: 0, margin: 0 });
+  });
+
+  test('typing ahead of an owner that has not drawn again is kept', () => {
+    const { rerender } = render(field({ value: 'a', onChangeTextValue: jest.fn() }));
+    fireEvent.changeText(screen.getByTestId('f.input'), 'ab');
+    fireEvent.changeText(screen.getByTestId('f.input'), 'abc');
+    expect(look().text).toBe('abc');
+
+    rerender(field({ value: 'abc', onChangeTextValue: jest.fn() }));
+    expect(look().text).toBe('abc');
+  });
+});

@@ -23,3 +23,18 @@ test('the unbranded variant has no privacy page of its own', () => {
   expect(config.account.privacyUrl).toBeUndefined();
   expect(config.account.hostUrl).toBe('http://localhost:8090/orvik/');
 });
+
+describe('the unbranded variant', () => {
+  test("keeps the preset's company name and host, without a privacy page", () => {
+    const config = makeClientConfig(
+      readBuildSettings({
+        EXPO_PUBLIC_PRESET_HOST_URL: 'https://orvik.example.com/',
+        EXPO_PUBLIC_UNBRANDED: '1',
+      }),
+    );
+    expect(config.account).toStrictEqual({
+      hostName: 'ORVIK Driver',
+      hostUrl: 'https://orvik.example.com/',
+    });
+  });
+});

@@ -87,3 +87,14 @@ describe('writeAccounts', () => {
     expect(memory.secureStore.entries.has(ACCOUNTS_KEY)).toBe(false);
   });
 });
+
+describe('removal at the ends of the list', () => {
+  const C = account('c');
+
+  test.each<[string, string, AccountListChange]>([
+    ['the first account', 'a', [B, C]],
+    ['the last account', 'c', [A, B]],
+  ])('removing %s keeps the others in order', (_, id, expected) => {
+    expect(removeAccount([A, B, C], id)).toEqual(expected);
+  });
+});

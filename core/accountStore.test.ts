@@ -1,5 +1,5 @@
 import { installMemoryPlatform } from '../test/memory';
-import { defaultAccount, defaultSettings, type Account } from './account';
+import { defaultAccount, type Account } from './account';
 import {
   ACCOUNT_ID_KEY,
   ACCOUNTS_KEY,
@@ -9,9 +9,27 @@ import {
   SETTINGS_KEY,
 } from './accountStore';
 
+/** A new account as the app makes it: unavailable, not logged in, every text empty. */
+const NEW_ACCOUNT: Account = {
+  id: '',
+  hostName: '',
+  hostUrl: '',
+  hostVersion: '',
+  userId: 0,
+  userName: '',
+  userUsername: '',
+  userPassword: '',
+  locale: 'en_GB',
+  status: 'unavailable',
+  isRemember: 0,
+  privacyUrl: '',
+  allowRegister: 0,
+};
+const DEFAULT_SETTINGS = { backgroundGPS: true, keepAwake: true };
+
 function account(id: string, fields: Partial<Account> = {}): Account {
   return {
-    ...defaultAccount(),
+    ...NEW_ACCOUNT,
     id,
     hostName: `Host ${id}`,
     hostUrl: `https://${id}.example/`,
@@ -33,8 +51,8 @@ describe('getStorageDefaults', () => {
     expect(first).toEqual({
       accounts: [],
       accountId: '',
-      account: defaultAccount(),
-      settings: { backgroundGPS: true, keepAwake: true },
+      account: NEW_ACCOUNT,
+      settings: DEFAULT_SETTINGS,
     });
     first.accounts.push(A);
     first.account.hostName = 'changed';
@@ -42,25 +60,25 @@ describe('getStorageDefaults', () => {
     expect(getStorageDefaults()).toEqual({
       ...first,
       accounts: [],
-      account: defaultAccount(),
-      settings: defaultSettings(),
+      account: NEW_ACCOUNT,
+      settings: DEFAULT_SETTINGS,
     });
   });
 
-  test('a new account is unavailable and not logged in', () => {
-    expect(defaultAccount()).toMatchObject({
-      status: 'unavailable',
-      userId: 0,
-      isRemember: 0,
-      locale: 'en_GB',
-    });
+  test('a new account is unavailable and not logged in, with every text empty', () => {
+    expect(defaultAccount()).toEqual(NEW_ACCOUNT);
   });
 });
 
 describe('getStorageData', () => {
   test('an empty store gives the defaults and no alert', async () => {
     const memory = installMemoryPlatform();
-    expect(await getStorageData()).toEqual(getStorageDefaults());
+    expect(await getStorageData()).toEqual({
+      accounts: [],
+      accountId: '',
+      account: NEW_ACCOUNT,
+      settings: DEFAULT_SETTINGS,
+    });
     expect(memory.alerts.shown).toEqual([]);
   });
 
@@ -93,7 +111,7 @@ describe('getStorageData', () => {
     installMemoryPlatform({ store: storeWith([stored]) });
     const data = await getStorageData();
     expect(data.account).toEqual({
-      ...defaultAccount(),
+      ...NEW_ACCOUNT,
       id: 'a',
       hostName: 'Partial',
       future: 'kept',
@@ -123,7 +141,7 @@ describe('getStorageData', () => {
     expect(data).toEqual({
       accounts: [],
       accountId: 'a',
-      account: defaultAccount(),
+      account: NEW_ACCOUNT,
       settings: { keepAwake: false },
     });
     expect(memory.alerts.shown).toHaveLength(1);
@@ -143,7 +161,7 @@ describe('getStorageData', () => {
     const memory = installMemoryPlatform({ store: { [ACCOUNTS_KEY]: text } });
     const data = await getStorageData();
     expect(data.accounts).toEqual([]);
-    expect(data.account).toEqual(defaultAccount());
+    expect(data.account).toEqual(NEW_ACCOUNT);
     expect(memory.alerts.messages).toEqual([
       'JSON Parse error: the stored "accounts" value has the wrong shape',
     ]);
@@ -161,7 +179,7 @@ describe('getStorageData', () => {
 
   test('a first element that is not an account gives the default account', async () => {
     installMemoryPlatform({ store: storeWith(['text', A]) });
-    expect((await getStorageData()).account).toEqual(defaultAccount());
+    expect((await getStorageData()).account).toEqual(NEW_ACCOUNT);
   });
 
   test('unreadable settings: the list is read, but the account stays the default', async () => {
@@ -170,9 +188,9 @@ describe('getStorageData', () => {
     const data = await getStorageData();
     expect(data.accounts).toEqual([A, B]);
     expect(data.accountId).toBe('b');
-    expect(data.account).toEqual(defaultAccount());
+    expect(data.account).toEqual(NEW_ACCOUNT);
     expect(data.account.id).toBe('');
-    expect(data.settings).toEqual(defaultSettings());
+    expect(data.settings).toEqual(DEFAULT_SETTINGS);
     expect(memory.alerts.messages).toEqual(['Could not decrypt the value']);
   });
 
@@ -215,8 +233,8 @@ describe('getStorageData', () => {
         store: storeWith([A, B], { [ACCOUNT_ID_KEY]: 'b', [SETTINGS_KEY]: text }),
       });
       const data = await getStorageData();
-      expect(data.settings).toEqual(defaultSettings());
-      expect(data.account).toEqual({ ...defaultAccount(), ...B });
+      expect(data.settings).toEqual(DEFAULT_SETTINGS);
+      expect(data.account).toEqual(B);
       expect(memory.alerts.shown).toEqual([]);
     },
   );
@@ -226,7 +244,7 @@ describe('getStorageData', () => {
     memory.secureStore.failRead(SETTINGS_KEY, '');
     const data = await getStorageData();
     expect(data.accounts).toEqual([A, B]);
-    expect(data.account).toEqual(defaultAccount());
+    expect(data.account).toEqual(NEW_ACCOUNT);
     expect(memory.alerts.shown).toEqual([]);
   });
 
@@ -234,7 +252,12 @@ describe('getStorageData', () => {
     const memory = installMemoryPlatform({ store: storeWith([A, B]) });
     memory.secureStore.failRead(ACCOUNT_ID_KEY, 'Keystore locked');
     const data = await getStorageData();
-    expect(data).toMatchObject({ accounts: [A, B], accountId: '', account: defaultAccount() });
+    expect(data).toEqual({
+      accounts: [A, B],
+      accountId: '',
+      account: NEW_ACCOUNT,
+      settings: DEFAULT_SETTINGS,
+    });
     expect(memory.alerts.messages).toEqual(['Keystore locked']);
   });
 });

@@ -1,3 +1,4 @@
+import type { ShownAlert } from '../platform/memory';
 import { installMemoryPlatform } from '../test/memory';
 import { OPEN_ALERT_LAPSE_MS, showAlertOnce } from './backgroundAlerts';
 
@@ -57,4 +58,21 @@ test('in the background each message waits, once, for the driver to come back', 
   showAlertOnce('Host URL is missing');
   memory.appActivity.setActive(true);
   expect(memory.alerts.shown).toHaveLength(2);
+});
+
+describe('an alert closed after the lapse', () => {
+  test.each([
+    ['by its button', (alert: ShownAlert) => alert.buttons[0].onPress?.()],
+    ['without a choice', (alert: ShownAlert) => alert.options.onDismiss?.()],
+  ])('%s does not free the message of a newer alert', (_, close) => {
+    const memory = installMemoryPlatform();
+    showAlertOnce('Pick one', [{ text: 'Later', style: 'cancel' }], true);
+    memory.clock.advance(OPEN_ALERT_LAPSE_MS);
+    showAlertOnce('Pick one', [{ text: 'Later', style: 'cancel' }], true);
+    const [older] = memory.alerts.shown;
+    older.open = false;
+    close(older);
+    showAlertOnce('Pick one', [{ text: 'Later', style: 'cancel' }], true);
+    expect(memory.alerts.shown).toHaveLength(2);
+  });
 });

@@ -143,3 +143,59 @@ describe('assertReleasable and plain http', () => {
     expect(() => assertReleasable({ ...lan, EAS_BUILD_PROFILE: 'preview' })).not.toThrow();
   });
 });
+
+describe('the settings of a build', () => {
+  const saved = process.env;
+  afterEach(() => {
+    process.env = saved;
+  });
+
+  test('come from its environment', () => {
+    process.env = {
+      ...saved,
+      EXPO_PUBLIC_PRESET_HOST_URL: 'https://orvik.example.com/taxi',
+      EXPO_PUBLIC_DIRECTORY_URL: 'https://directory.example.com/',
+      EXPO_PUBLIC_UNBRANDED: '1',
+    };
+    let settings: unknown;
+    jest.isolateModules(() => {
+      settings =
+        jest.requireActual<typeof import('./buildSettings')>('./buildSettings').buildSettings;
+    });
+    expect(settings).toEqual({
+      presetHostUrl: 'https://orvik.example.com/taxi/',
+      directoryUrl: 'https://directory.example.com/',
+      branded: false,
+    });
+  });
+});
+
+describe('the loopback rule of a release', () => {
+  const release = (presetHostUrl: string): BuildEnv => ({
+    EXPO_PUBLIC_PRESET_HOST_URL: presetHostUrl,
+    EXPO_PUBLIC_DIRECTORY_URL: 'https://directory.example.com/',
+    APP_RELEASE: '1',
+  });
+
+  test.each([
+    'http://127.0.0.10/',
+    'http://127.255.255.254:8090/orvik/',
+    'http://[::]/',
+    'http://0.0.0.0:8090/',
+    'https://app.localhost/',
+    'http://a.b.localhost:8090/orvik/',
+  ])('refuses %s', (url) => {
+    expect(() => assertReleasable(release(url))).toThrow(
+      `A release build cannot point at localhost (EXPO_PUBLIC_PRESET_HOST_URL=${url})`,
+    );
+  });
+
+  test.each([
+    'https://127.0.0.1.example.com/',
+    'https://localhost.example.com/',
+    'https://128.0.0.1/',
+    'https://[2001:db8::1]/',
+  ])('accepts the public %s', (url) => {
+    expect(() => assertReleasable(release(url))).not.toThrow();
+  });
+});

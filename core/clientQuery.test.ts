@@ -124,3 +124,18 @@ describe('encodeDataToURL', () => {
     );
   });
 });
+
+describe('UTF-8 lengths at their boundaries', () => {
+  test.each<[string, string]>([
+    ['007F', '%7F'],
+    ['0080', '%C2%80'],
+    ['07FF', '%DF%BF'],
+    ['0800', '%E0%A0%80'],
+    ['FFFF', '%EF%BF%BF'],
+    ['10000', '%F0%90%80%80'],
+    ['10FFFF', '%F4%8F%BF%BF'],
+  ])('U+%s is written as %s', (codePoint, expected) => {
+    const char = String.fromCodePoint(Number.parseInt(codePoint, 16));
+    expect(encodeDataToURL([['q', char]])).toBe(`q=${expected}`);
+  });
+});

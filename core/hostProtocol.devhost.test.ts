@@ -47,8 +47,7 @@ test('a login opens the session that the host check reports and the logout ends'
 test('a wrong password is refused with the host message', async () => {
   simulator();
   const login = await postLogin(ORVIK, 'anna@orvik.test', 'not-her-password');
-  expect(login.message).not.toBe('');
-  expect(login.userId).toBeUndefined();
+  expect(login).toEqual({ message: 'Wrong e-mail or password' });
   expect((await host(ORVIK)).results?.isLoggedIn).toBe(false);
 });
 

@@ -43,12 +43,16 @@ const answers: fc.Arbitrary<Answer> = fc.oneof(
   fc.record({ status: fc.constant(200), body }),
 );
 
-/** The members of an answer that the tables read; none for JSON that is not an object. */
-function membersOf(answer: { body: string }): Record<string, unknown> {
-  const value: unknown = JSON.parse(answer.body);
+/** The members of a JSON value; none for one that is not an object. */
+function membersOfValue(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : {};
+}
+
+/** The members of an answer that the tables read; none for JSON that is not an object. */
+function membersOf(answer: { body: string }): Record<string, unknown> {
+  return membersOfValue(JSON.parse(answer.body));
 }
 
 function isJson(text: string): boolean {
@@ -69,6 +73,25 @@ function transportText(answer: Answer, withCode: boolean): string | null {
 
 function filled(value: unknown): string[] {
   return typeof value === 'string' && value !== '' ? [value] : [];
+}
+
+/** How the driver reads a status value after "Status: "; a missing one reads as null. */
+function statusWords(status: unknown): string {
+  if (typeof status === 'string') return status;
+  if (status === undefined || status === null) return 'null';
+  return typeof status === 'object' ? JSON.stringify(status) : String(status);
+}
+
+/** The directory rows of a results list: odd ids give way to the position, odd texts to "". */
+function directoryRows(results: unknown) {
+  if (!Array.isArray(results)) return [];
+  return results
+    .filter((row) => typeof row === 'object' && row !== null && !Array.isArray(row))
+    .map((row: Record<string, unknown>, position) => ({
+      id: typeof row.id === 'number' || typeof row.id === 'string' ? row.id : position,
+      name: typeof row.name === 'string' ? row.name : '',
+      url: typeof row.url === 'string' ? row.url : '',
+    }));
 }
 
 /** The one text the flag envelope gives for these members: success is true, 1 or a text of 1. */
@@ -112,7 +135,9 @@ const checks: [string, (answer: Answer) => Promise<void>][] = [
       expect(result.results !== null).toBe(described && !Array.isArray(results));
       const failure = status !== 'OK' && typeof errorMessage === 'string' && errorMessage !== '';
       expect(result.error_message).toBe(failure ? errorMessage : null);
-      if (result.results !== null) expect(typeof result.results.isLoggedIn).toBe('boolean');
+      if (result.results !== null) {
+        expect(result.results.isLoggedIn).toBe(Boolean(membersOfValue(results).isLoggedIn));
+      }
     },
   ],
   [
@@ -128,13 +153,9 @@ const checks: [string, (answer: Answer) => Promise<void>][] = [
         return;
       }
       const members = membersOf(answer as { body: string });
-      expect(['', ...filled(members.error_message)]).toContain(message);
-      if (message !== '' || members.status !== 'OK') expect(entries).toEqual([]);
-      for (const entry of entries) {
-        expect(['number', 'string']).toContain(typeof entry.id);
-        expect(typeof entry.name).toBe('string');
-        expect(typeof entry.url).toBe('string');
-      }
+      const success = members.status === 'OK';
+      expect(message).toBe(success ? '' : (filled(members.error_message)[0] ?? ''));
+      expect(entries).toEqual(success ? directoryRows(members.results) : []);
     },
   ],
   [
@@ -147,10 +168,15 @@ const checks: [string, (answer: Answer) => Promise<void>][] = [
         expect(result).toEqual({ message: transport });
         return;
       }
-      expect(result.message).toBe(flagText(membersOf(answer as { body: string })));
+      const members = membersOf(answer as { body: string });
+      expect(result.message).toBe(flagText(members));
       if (result.message === '') {
-        expect(['number', 'string']).toContain(typeof result.userId);
-        expect(typeof result.userName).toBe('string');
+        const { id, name } = membersOfValue(members.user);
+        expect(result).toEqual({
+          message: '',
+          userId: typeof id === 'number' || typeof id === 'string' ? id : 0,
+          userName: typeof name === 'string' ? name : '',
+        });
       } else {
         expect(result).toEqual({ message: result.message });
       }
@@ -194,7 +220,7 @@ const checks: [string, (answer: Answer) => Promise<void>][] = [
       } else if (filled(members.error_message).length > 0) {
         expect(message).toBe(members.error_message);
       } else {
-        expect(message.startsWith('Status: ')).toBe(true);
+        expect(message).toBe(`Status: ${statusWords(members.status)}`);
       }
     },
   ],

@@ -24,7 +24,7 @@ describe('host', () => {
     ['another scheme', 'ftp://dispatch.example', 'Host URL is incorrect'],
     ['a URL with a blank', 'https://dispatch .example', 'Host URL is incorrect'],
     ['a stored value that is not a text', 42, 'Host URL is incorrect'],
-  ])('%s: no request, %s', async (_case, url, message) => {
+  ])('%s (%j): no request, %s', async (_case, url, message) => {
     const memory = installMemoryPlatform({ http: answering(json(200, { status: 'OK' })) });
     await expect(host(url)).resolves.toEqual({
       results: null,
@@ -267,5 +267,17 @@ describe('searchHosts', () => {
   ])('%s: message %p and no entries', async (_case, scripted, message) => {
     installMemoryPlatform({ http: answering(scripted) });
     await expect(searchHosts('Radio')).resolves.toEqual({ message, entries: [] });
+  });
+});
+
+describe('members a host leaves out', () => {
+  // Absent, not present as undefined: a description spread over a stored account never
+  // overwrites a stored value with nothing.
+  test.each<[string, Record<string, unknown>]>([
+    ['an answer with a name only', { name: 'Radio Taxi' }],
+    ['members of the wrong type', { name: 'Radio Taxi', url: 5, version: null, locale: [] }],
+  ])('%s: absent from the description', async (_, results) => {
+    installMemoryPlatform({ http: answering(json(200, { status: 'OK', results })) });
+    expect((await host(HOST)).results).toStrictEqual({ isLoggedIn: false, name: 'Radio Taxi' });
   });
 });

@@ -620,3 +620,15 @@ describe('Android: sharing brought back when the app becomes active', () => {
     memory.location.stopUpdates = stop;
   });
 });
+
+describe('a turn-on overtaken by a turn-off', () => {
+  test('asks for no permission and raises no alert', async () => {
+    const memory = install();
+    memory.location.foreground = { granted: false, answer: false };
+    memory.location.background = { granted: false, answer: false };
+    await Promise.all([gpsTracking(true), gpsTracking(false)]);
+    expect(memory.location.permissionRequests).toEqual([]);
+    expect(memory.alerts.shown).toEqual([]);
+    expect(memory.location.started.size).toBe(0);
+  });
+});

@@ -27,24 +27,36 @@ export interface LocationPermissions {
   background: boolean;
 }
 
-async function foregroundPermission(): Promise<boolean> {
+/** Whether the caller still wants what it asked for; a prompt is shown only while it does. */
+type StillWanted = () => boolean;
+
+const always: StillWanted = () => true;
+
+async function foregroundPermission(stillWanted: StillWanted): Promise<boolean> {
   const { location } = platform;
-  return (await location.getForegroundPermission()) || location.requestForegroundPermission();
+  if (await location.getForegroundPermission()) return true;
+  return stillWanted() && location.requestForegroundPermission();
 }
 
-async function backgroundPermission(foreground: boolean): Promise<boolean> {
+async function backgroundPermission(
+  foreground: boolean,
+  stillWanted: StillWanted,
+): Promise<boolean> {
   const { device, location } = platform;
   if (device.os === 'ios') return foreground;
   if (device.os !== 'android') return false;
   if (device.osVersion <= LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION) return foreground;
   // Asked also when the foreground permission was refused.
-  return (await location.getBackgroundPermission()) || location.requestBackgroundPermission();
+  if (await location.getBackgroundPermission()) return true;
+  return stillWanted() && location.requestBackgroundPermission();
 }
 
 /** Rejects when the location service fails. */
-async function requestLocationPermissions(): Promise<LocationPermissions> {
-  const foreground = await foregroundPermission();
-  return { foreground, background: await backgroundPermission(foreground) };
+async function requestLocationPermissions(
+  stillWanted: StillWanted = always,
+): Promise<LocationPermissions> {
+  const foreground = await foregroundPermission(stillWanted);
+  return { foreground, background: await backgroundPermission(foreground, stillWanted) };
 }
 
 /**
@@ -183,7 +195,8 @@ function servicesEnabled(): Promise<boolean> {
 async function startSharing(order: SharingOrder, isNewest: () => boolean): Promise<void> {
   const { device, location } = platform;
   try {
-    const permissions = await requestLocationPermissions();
+    // An overtaken turn-on prompts the driver for nothing more.
+    const permissions = await requestLocationPermissions(isNewest);
     if (!isNewest()) return;
     await stopSettled(order);
     if (!isNewest()) return;

@@ -53,9 +53,10 @@ test('a sharing cycle uploads at most one position per 2000 ms until it is turne
   memory.clock.advance(1500);
   await deliver(memory, batch(position(3, 3)));
   expect(uploadedLatitudes(memory)).toEqual([1, 3]);
-  expect(
-    memory.http.requests.every((r) => r.url.startsWith(`${HOST}mobile/update-coordinates?`)),
-  ).toBe(true);
+  expect(memory.http.requests.map((r) => r.url)).toEqual([
+    `${HOST}mobile/update-coordinates?clientType=kavrano-driver&clientVersion=1.17.0`,
+    `${HOST}mobile/update-coordinates?clientType=kavrano-driver&clientVersion=1.17.0`,
+  ]);
 
   await gpsTracking(false);
   expect(memory.location.started.size).toBe(0);

@@ -1,5 +1,6 @@
 import type { MemoryPlatformOptions } from '../platform/memory';
 import { installMemoryPlatform } from '../test/memory';
+import { CLIENT_QUERY } from './hostAnswers.testing';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 
 const HOST = 'https://orvik.example/';
@@ -19,7 +20,7 @@ test('sends the token for the build project to the host with the user id', async
   expect(memory.notifications.tokenRequests).toEqual(['orvik-project']);
   expect(memory.http.requests).toHaveLength(1);
   const [request] = memory.http.requests;
-  expect(request.url.startsWith(`${HOST}mobile/push-token?`)).toBe(true);
+  expect(request.url).toBe(`${HOST}mobile/push-token?${CLIENT_QUERY}`);
   expect(request.body).toBe('{"token":"ExponentPushToken[abc]","id":17}');
 });
 

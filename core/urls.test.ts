@@ -110,3 +110,14 @@ describe('uuid', () => {
     expect(uuid().slice(0, 8)).toBe('5a175a17');
   });
 });
+
+describe('a map link starts the address', () => {
+  test.each([
+    'https://orvik.example/go?to=https://google.com/maps',
+    'https://orvik.example/https://www.google.com/maps/place/x',
+    ' https://google.com/maps',
+    'xhttps://google.com/maps',
+  ])('%j is no map link', (text) => {
+    expect(isUrlGoogleMap(text)).toBe(false);
+  });
+});

@@ -45,7 +45,7 @@ test('sends exactly the request with the shared cookies and gives status and bod
     body: '{"email":"a"}',
     credentials: 'include',
   });
-  expect(init.signal).toBeDefined();
+  expect(init.signal).toBeInstanceOf(AbortSignal);
 });
 
 test('an answer other than 200 keeps its status and is left unread, even when its body breaks', async () => {

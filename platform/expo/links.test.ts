@@ -9,9 +9,10 @@ test('a synchronous failure of the system still ends as a rejected promise', asy
   await expect(expoLinks.openSettings()).rejects.toThrow('openSettings is not a function');
 });
 
-test('an answer that is no promise still ends as a promise', async () => {
-  jest.spyOn(Linking, 'openURL').mockReturnValue(undefined as never);
+test('the link reaches the system, and an answer that is no promise still ends as a promise', async () => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockReturnValue(undefined as never);
   await expect(expoLinks.open('tel:123')).resolves.toBeUndefined();
+  expect(openURL.mock.calls).toEqual([['tel:123']]);
 });
 
 describe('the location settings', () => {

@@ -9,7 +9,7 @@ describe('readPhoneEmulation', () => {
     ['?os=windows&osVersion=-3&device=yes&background=maybe', 'android', 34, true, 24, 'granted'],
     ['?osVersion=0', 'android', 34, true, 24, 'granted'],
     ['?osVersion=12.5', 'android', 34, true, 24, 'granted'],
-  ] as const)('%s', (search, os, osVersion, isDevice, statusBarHeight, background) => {
+  ] as const)('the query %j', (search, os, osVersion, isDevice, statusBarHeight, background) => {
     const emulation = readPhoneEmulation(search);
     expect(emulation).toEqual({
       device: { os, osVersion, isDevice, statusBarHeight, pushProjectId: null },

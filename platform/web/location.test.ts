@@ -113,3 +113,14 @@ describe('web location service', () => {
     await expect(location.requestForegroundPermission()).resolves.toBe(granted);
   });
 });
+
+describe('the foreground permission request', () => {
+  test('resolves granted when the browser hands out a position', async () => {
+    const browser = fakeGeolocation();
+    const location = createWebLocation('granted', () => browser.geolocation);
+    browser.getCurrentPosition.mockImplementation((ok: Success) =>
+      ok({ coords: {}, timestamp: 0 } as GeolocationPosition),
+    );
+    await expect(location.requestForegroundPermission()).resolves.toBe(true);
+  });
+});

@@ -1,6 +1,6 @@
 import { webcrypto } from 'node:crypto';
 
-import { createWebSecureStore, STORAGE_PREFIX } from './secureStore';
+import { createWebSecureStore } from './secureStore';
 
 const subtle = webcrypto.subtle as SubtleCrypto;
 
@@ -33,7 +33,8 @@ describe('web secure store', () => {
     const store = storeWith(storage, newKey());
     const secret = '[{"email":"driver@orvik.test","password":"s3cret-Pass"}]';
     await store.setItem('accounts', secret);
-    const stored = storage.items.get(`${STORAGE_PREFIX}accounts`) ?? '';
+    expect([...storage.items.keys()]).toEqual(['orvik.secure.accounts']);
+    const stored = storage.items.get('orvik.secure.accounts') ?? '';
     expect(stored).not.toContain('s3cret');
     expect(atob(stored)).not.toContain('s3cret');
     await expect(store.getItem('accounts')).resolves.toBe(secret);
@@ -42,7 +43,7 @@ describe('web secure store', () => {
 
   type Storage = ReturnType<typeof memoryStorage>;
   type Store = ReturnType<typeof storeWith>;
-  const accountsItem = `${STORAGE_PREFIX}accounts`;
+  const accountsItem = 'orvik.secure.accounts';
 
   test.each<[string, (storage: Storage, store: Store) => Promise<void>]>([
     [
@@ -55,7 +56,7 @@ describe('web secure store', () => {
       'a value copied from another key',
       async (storage, store) => {
         await store.setItem('settings', '{}');
-        storage.items.set(accountsItem, storage.items.get(`${STORAGE_PREFIX}settings`) ?? '');
+        storage.items.set(accountsItem, storage.items.get('orvik.secure.settings') ?? '');
       },
     ],
     [
@@ -75,7 +76,7 @@ describe('web secure store', () => {
 
   test('a key store that cannot be opened says so', async () => {
     const storage = memoryStorage();
-    storage.items.set(`${STORAGE_PREFIX}accounts`, 'AAAA');
+    storage.items.set('orvik.secure.accounts', 'AAAA');
     const store = storeWith(storage, Promise.reject(new Error('IndexedDB blocked')));
     await expect(store.getItem('accounts')).rejects.toThrow(
       'The secure store is not available in this browser.',
@@ -87,5 +88,30 @@ describe('web secure store', () => {
     const store = storeWith(memoryStorage(), newKey());
     await expect(store.setItem('', 'x')).rejects.toThrow('Invalid key');
     await expect(store.getItem('a/b')).rejects.toThrow('Invalid key');
+  });
+});
+
+describe("the preview's store in the browser", () => {
+  // The browser's key storage, kept across the page loads of one test.
+  const mockKeyStore = new Map<string, unknown>();
+  jest.mock('idb-keyval', () => ({
+    get: async (name: string) => mockKeyStore.get(name),
+    set: async (name: string, value: unknown) => {
+      mockKeyStore.set(name, value);
+    },
+  }));
+
+  test('keeps its key and ciphertexts under names that later page loads find again', async () => {
+    const storage = memoryStorage();
+    Object.defineProperty(window, 'localStorage', { value: storage, configurable: true });
+    // Loaded afresh, so that it takes the key storage above.
+    jest.resetModules();
+    const { createBrowserSecureStore } =
+      jest.requireActual<typeof import('./secureStore')>('./secureStore');
+
+    await createBrowserSecureStore().setItem('accounts', '[]');
+    expect([...mockKeyStore.keys()]).toEqual(['orvik.preview.storeKey']);
+    expect([...storage.items.keys()]).toEqual(['orvik.secure.accounts']);
+    await expect(createBrowserSecureStore().getItem('accounts')).resolves.toBe('[]');
   });
 });
