@@ -79,7 +79,10 @@ function filled(value: unknown): string[] {
 function statusWords(status: unknown): string {
   if (typeof status === 'string') return status;
   if (status === undefined || status === null) return 'null';
-  return typeof status === 'object' ? JSON.stringify(status) : String(status);
+  if (typeof status !== 'object') return String(status);
+  // A list or object status is shown as JSON, cut after 200 characters.
+  const json = JSON.stringify(status);
+  return json.length <= 200 ? json : `${json.slice(0, 200)}…`;
 }
 
 /** The directory rows of a results list: odd ids give way to the position, odd texts to "". */
