@@ -47,7 +47,11 @@ function figuresOf(runs: LocationPathRun[]): Figure[] {
   return [
     neverAbove(
       summarise(
-        { id: 'location.uploads', label: per(`uploads in ${reports} reports`), unit: 'count' },
+        {
+          id: 'location.uploads',
+          label: per(`uploads in ${reports.toLocaleString('en-US')} reports`),
+          unit: 'count',
+        },
         runs.map((run) => run.uploads),
       ),
       allowedUploads,

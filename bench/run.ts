@@ -5,10 +5,10 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startDevhost, type DevhostServer } from '../devhost/server';
+import { startDevhost } from '../devhost/server';
 import { findChromium } from '../scripts/chromium';
 import { freePort } from '../scripts/freePort';
-import { buildDirs, exportAppWeb, exportBareWeb, exportNative, type BuildDirs } from './builds';
+import { buildDirs, exportAppWeb, exportBareWeb, exportNative } from './builds';
 import type { Figure } from './figures';
 import { measureLocationPath } from './locationPath';
 import { describeMachine, machineLine } from './machine';
@@ -52,27 +52,16 @@ async function attempt(name: string, measure: () => Promise<PartResult>): Promis
   }
 }
 
-interface Servers {
-  app: DevhostServer;
-  bare: DevhostServer;
-}
+/** The parts' results by part; each part that throws gives its reason instead. */
+type Results = Map<Part, PartResult>;
 
-/** The simulator serving each web build; the app's on the port its build settings name. */
-async function serve(dirs: BuildDirs, port: number): Promise<Servers> {
-  const app = await startDevhost({ port, staticDir: dirs.appWeb });
-  const bare = await startDevhost({ port: 0, staticDir: dirs.bareWeb }).catch(async (error) => {
-    await app.close();
-    throw error;
-  });
-  return { app, bare };
-}
-
-async function measure(options: Options, chromiumPath: string | null): Promise<PartResult[]> {
+async function measure(options: Options, chromiumPath: string | null, results: Results) {
   const { parts } = options;
-  const results: PartResult[] = [];
-  if (parts.has('location')) results.push(await attempt('location path', measureLocationPath));
-  const needsWeb = parts.has('sizes') || parts.has('startup') || parts.has('status');
-  if (!needsWeb) return results;
+  const run = async (part: Part, name: string, measurePart: () => Promise<PartResult>) => {
+    results.set(part, await attempt(name, measurePart));
+  };
+  if (parts.has('location')) await run('location', 'location path', measureLocationPath);
+  if (!parts.has('sizes') && !parts.has('startup') && !parts.has('status')) return;
 
   const root = await mkdtemp(path.join(os.tmpdir(), 'orvik-bench-'));
   try {
@@ -83,29 +72,28 @@ async function measure(options: Options, chromiumPath: string | null): Promise<P
     if (parts.has('sizes') || parts.has('startup')) await exportBareWeb(dirs);
     if (parts.has('sizes')) {
       await exportNative(dirs);
-      results.push(await attempt('bundle sizes', () => measureSizes(dirs)));
+      await run('sizes', 'bundle sizes', () => measureSizes(dirs));
     }
-    if (!parts.has('startup') && !parts.has('status')) return results;
-    if (!chromiumPath) throw new Error('no Chromium');
-    const servers = await serve(dirs, port);
+    if (!chromiumPath) return;
+    // The simulator serves each web build; the app's on the port its build settings name.
+    const app = await startDevhost({ port, staticDir: dirs.appWeb });
     try {
       if (parts.has('startup')) {
         console.log('Starting the app and the bare page in Chromium…');
-        results.push(
-          await attempt('start-up', () => measureStartup(chromiumPath, servers.app, servers.bare)),
-        );
+        const bare = await startDevhost({ port: 0, staticDir: dirs.bareWeb });
+        try {
+          await run('startup', 'start-up', () => measureStartup(chromiumPath, app, bare));
+        } finally {
+          await bare.close();
+        }
       }
       if (parts.has('status')) {
         console.log('Timing the status pass…');
-        results.push(
-          await attempt('status pass', () => measureStatusPass(chromiumPath, servers.app)),
-        );
+        await run('status', 'status pass', () => measureStatusPass(chromiumPath, app));
       }
     } finally {
-      await servers.app.close();
-      await servers.bare.close();
+      await app.close();
     }
-    return results;
   } finally {
     await rm(root, { recursive: true, force: true });
   }
@@ -117,11 +105,15 @@ async function main(): Promise<number> {
   const chromiumPath = needsBrowser ? findChromium() : null;
   const machine = describeMachine(chromiumPath);
   const started = Date.now();
-  const results = await measure(options, chromiumPath).catch((error: unknown) => [
-    { figures: [], failures: [failureText(error)] },
-  ]);
-  const figures: Figure[] = results.flatMap((result) => result.figures);
-  const failures = results.flatMap((result) => result.failures);
+  const results: Results = new Map();
+  const buildFailure = await measure(options, chromiumPath, results).then(
+    () => [],
+    (error: unknown) => [`builds: ${failureText(error)}`],
+  );
+  // In the order of the parts, whatever order they ran in.
+  const ordered = PARTS.flatMap((part) => results.get(part) ?? []);
+  const figures: Figure[] = ordered.flatMap((result) => result.figures);
+  const failures = [...buildFailure, ...ordered.flatMap((result) => result.failures)];
   const seconds = Math.round((Date.now() - started) / 1000);
 
   console.log(`\n${formatTable(figures)}\n`);
