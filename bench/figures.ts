@@ -13,7 +13,7 @@ export interface Figure {
 
 export type Unit = 'KiB' | 'ms' | 'µs' | 'MiB' | 'ratio' | 'count' | 'per report';
 
-/** A figure meets its goal while its median stays at or under (or over) the limit. */
+/** The goal of a figure in words, and whether this run met it. */
 export interface Goal {
   text: string;
   met: boolean;

@@ -19,5 +19,5 @@ export const LOGIN_FORM: ReadyView = {
   heading: FIRM.name,
 };
 
-/** The bare page's one screen: its header and its one text. */
+/** The bare page's one screen: its header and its one text, as bench/bare/index.tsx draws them. */
 export const BARE_SCREEN: ReadyView = { testIds: ['bare.text'], heading: 'Bare page' };
