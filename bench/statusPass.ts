@@ -64,6 +64,9 @@ async function setStatus(page: Page, server: DevhostServer, status: Status): Pro
   await page.getByTestId('home.status.button').click({ timeout: STEP_TIMEOUT_MS });
   const item = page.getByTestId(`home.status.${status}`);
   await shows(page, { testIds: ['home.status.menu', `home.status.${status}`] }, 'the status menu');
+  // Everything a click waits for (the menu's opening animation over, nothing covering the
+  // button), without the click, so that the clock starts right at the press.
+  await item.click({ trial: true, timeout: STEP_TIMEOUT_MS });
   const box = await item.boundingBox();
   if (!box) throw new Error(`home.status.${status} has no place on the page`);
   const from = server.devhost.requests.length;
