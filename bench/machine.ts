@@ -30,6 +30,6 @@ export function machineLine(machine: Machine): string {
     `${machine.cpu}, ${machine.cores} cores, ${machine.memoryGiB} GiB`,
     machine.os,
     `Node ${machine.node}`,
-    machine.chromium ?? 'no Chromium',
+    machine.chromium ?? 'Chromium not used',
   ].join('; ');
 }
