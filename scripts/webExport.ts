@@ -14,7 +14,14 @@ export interface ExportOptions {
   sourceMaps?: boolean;
   /** Metro keeps transformed modules across runs, build settings inlined in them included. */
   clearCache?: boolean;
+  /** The project to export; the app by default. */
+  projectDir?: string;
+  /** Keeps the bundler's output back, showing its end only when the export fails. */
+  quiet?: boolean;
 }
+
+/** How much of a quiet export's output a failure shows. */
+const FAILURE_TAIL_CHARS = 4000;
 
 /** Runs `expo export` offline; rejects with the exit code when the bundler fails. */
 export function runExpoExport({
@@ -23,6 +30,8 @@ export function runExpoExport({
   env = {},
   sourceMaps,
   clearCache,
+  projectDir = projectRoot,
+  quiet,
 }: ExportOptions): Promise<void> {
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])];
   args.push('--output-dir', outDir);
@@ -30,8 +39,8 @@ export function runExpoExport({
   if (clearCache) args.push('--clear');
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
-      cwd: projectRoot,
-      stdio: 'inherit',
+      cwd: projectDir,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       env: {
         ...process.env,
         EXPO_OFFLINE: '1',
@@ -39,12 +48,21 @@ export function runExpoExport({
         ...env,
       },
     });
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString('utf8')).slice(-FAILURE_TAIL_CHARS);
+    };
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();
       else
         reject(
-          new Error(`expo export (${platforms.join(', ')}) failed: ${signal ?? `exit ${code}`}`),
+          new Error(
+            `expo export (${platforms.join(', ')}) failed: ${signal ?? `exit ${code}`}` +
+              (output ? `\n${output}` : ''),
+          ),
         );
     });
   });
@@ -57,6 +75,7 @@ export interface WebExportOptions {
   /** The company directory's base URL; ends in "/". */
   directoryUrl: string;
   sourceMaps?: boolean;
+  quiet?: boolean;
 }
 
 /** The URLs of the host simulator's firm and directory on a local port. */
@@ -75,11 +94,13 @@ export function exportWeb({
   presetHostUrl,
   directoryUrl,
   sourceMaps,
+  quiet,
 }: WebExportOptions): Promise<void> {
   return runExpoExport({
     platforms: ['web'],
     outDir,
     sourceMaps,
+    quiet,
     clearCache: true,
     env: {
       EXPO_PUBLIC_PRESET_HOST_URL: presetHostUrl,

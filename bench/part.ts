@@ -1,0 +1,11 @@
+import type { Figure } from './figures';
+
+/** What one part of the benchmark gives: its figures, and why any other figure is missing. */
+export interface PartResult {
+  figures: Figure[];
+  failures: string[];
+}
+
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
