@@ -63,11 +63,25 @@ function currentAccount(accounts: readonly Account[], accountId: string): Accoun
   return { ...defaultAccount(), ...(isRecord(current) ? current : {}) };
 }
 
+/** One read of the store, and whether any key failed to read (its default then stands in). */
+export interface StorageRead {
+  data: StorageData;
+  failed: boolean;
+}
+
 /**
  * Reads the whole store, one key after the other. Never fails: a key that cannot be read keeps
  * its default, and the last failure is shown in one alert.
  */
 export async function getStorageData(): Promise<StorageData> {
+  return (await readStorageData()).data;
+}
+
+/**
+ * As `getStorageData`, telling a failed read from an empty store: a writer of the list must not
+ * write after a failed read, or the defaults would replace every stored account.
+ */
+export async function readStorageData(): Promise<StorageRead> {
   const data = getStorageDefaults();
   let failed = false;
   let failure = '';
@@ -94,7 +108,7 @@ export async function getStorageData(): Promise<StorageData> {
 
   if (!failed) data.account = currentAccount(data.accounts, data.accountId);
   if (failure !== '') platform.alerts.alert('', failure);
-  return data;
+  return { data, failed };
 }
 
 /** Writes the whole value of one key; on failure shows the store's text and gives false. */
