@@ -30,9 +30,9 @@ function mountedRoutes(): string[] {
 test('navigating to a route in the stack goes back to it and closes the routes above', async () => {
   startWith([ORVIK]);
   await screen.findByTestId('screen.Account');
-  await go('Account', 'Accounts');
-  await go('Accounts', 'LostPassword');
-  expect(mountedRoutes()).toEqual(['Account', 'Accounts', 'LostPassword']);
+  await go('Account', 'Register');
+  await go('Register', 'LostPassword');
+  expect(mountedRoutes()).toEqual(['Account', 'Register', 'LostPassword']);
 
   fireEvent.press(screen.getByTestId('LostPassword.to.Account'));
   await waitFor(() => expect(mountedRoutes()).toEqual(['Account']));
@@ -49,13 +49,13 @@ test('navigating to a route not in the stack puts a new one on top', async () =>
 test('a screen that comes back to the top reloads, keeping its content meanwhile', async () => {
   const memory = startWith([ORVIK]);
   expect(await screen.findByText('ORVIK')).toBeOnTheScreen();
-  await go('Account', 'Accounts');
+  await go('Account', 'Register');
 
   memory.secureStore.entries.set(
     'accounts',
     JSON.stringify([{ ...ORVIK, hostName: 'ORVIK Cabs' }]),
   );
-  fireEvent.press(screen.getByTestId('Accounts.to.Account'));
+  fireEvent.press(screen.getByTestId('Register.to.Account'));
   // The old content stays up, without the loading view, until the new read lands.
   expect(screen.getByTestId('screen.Account')).toBeOnTheScreen();
   expect(screen.queryByTestId('loading')).toBeNull();
@@ -87,15 +87,16 @@ test('"NewAccount" opened on the way keeps its header form from its parameters',
 test('titles follow the route table and the current texts', async () => {
   startWith([ORVIK]);
   await screen.findByText('ORVIK');
-  const titles: [string, string][] = [
-    ['Accounts', 'Accounts'],
-    ['LostPassword', 'Lost password?'],
-    ['Register', 'Register'],
+  // Each route's way back to "Account": the accounts list's is choosing an account.
+  const titles: [string, string, string][] = [
+    ['Accounts', 'Accounts', 'accounts.row.0'],
+    ['LostPassword', 'Lost password?', 'LostPassword.to.Account'],
+    ['Register', 'Register', 'Register.to.Account'],
   ];
-  for (const [route, title] of titles) {
+  for (const [route, title, back] of titles) {
     await go('Account', route);
     expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId(`${route}.to.Account`));
+    fireEvent.press(await screen.findByTestId(back));
     await waitFor(() => expect(mountedRoutes()).toEqual(['Account']));
   }
   await go('Account', 'Home');
