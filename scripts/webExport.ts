@@ -56,6 +56,8 @@ export interface WebExportOptions {
   presetHostUrl: string;
   /** The company directory's base URL; ends in "/". */
   directoryUrl: string;
+  /** true builds the variant without a firm of its own, false the branded one; absent, the environment decides. */
+  unbranded?: boolean;
   sourceMaps?: boolean;
 }
 
@@ -74,6 +76,7 @@ export function exportWeb({
   outDir,
   presetHostUrl,
   directoryUrl,
+  unbranded,
   sourceMaps,
 }: WebExportOptions): Promise<void> {
   return runExpoExport({
@@ -84,6 +87,7 @@ export function exportWeb({
     env: {
       EXPO_PUBLIC_PRESET_HOST_URL: presetHostUrl,
       EXPO_PUBLIC_DIRECTORY_URL: directoryUrl,
+      ...(unbranded === undefined ? {} : { EXPO_PUBLIC_UNBRANDED: unbranded ? '1' : '' }),
     },
   });
 }
