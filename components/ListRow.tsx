@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, type GlyphName } from './Glyph';
 
@@ -12,18 +12,22 @@ export interface ListRowProps {
   accessibilityHint: string;
   /** The long press, offered to screen readers as a named action. */
   longPressLabel: string;
+  /** What the tap started is still on its way: a spinner stands in for the glyph. */
+  busy?: boolean;
   testID?: string;
 }
 
 /** One tappable line of a list: a name and a glyph at its end, a thin line below. */
 export function ListRow(props: ListRowProps) {
   const { label, glyph, onPress, onLongPress, accessibilityHint, longPressLabel, testID } = props;
+  const busy = props.busy ?? false;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
+      accessibilityState={{ busy }}
       accessibilityActions={[{ name: 'longpress', label: longPressLabel }]}
       onAccessibilityAction={({ nativeEvent }) => {
         if (nativeEvent.actionName === 'longpress') onLongPress();
@@ -36,7 +40,11 @@ export function ListRow(props: ListRowProps) {
         {label}
       </Text>
       <View style={styles.glyph}>
-        <Glyph name={glyph} size={22} color="#767676" />
+        {busy ? (
+          <ActivityIndicator size="small" color="#323232" />
+        ) : (
+          <Glyph name={glyph} size={22} color="#767676" />
+        )}
       </View>
     </Pressable>
   );

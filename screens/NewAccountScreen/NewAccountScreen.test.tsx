@@ -200,6 +200,19 @@ describe('the search', () => {
   });
 });
 
+test("the build's privacy policy opens from the search side, never from the form", async () => {
+  const { memory } = startAdding();
+  fireEvent.press(await screen.findByRole('link', { name: 'Privacy Policy' }));
+  expect(memory.browser.opened).toEqual([
+    {
+      url: `${DEVHOST_ORIGIN}/orvik/pages/privacy`,
+      options: { shareAction: false, dismissButton: 'close' },
+    },
+  ]);
+  await openForm();
+  expect(screen.queryByRole('link', { name: 'Privacy Policy' })).toBeNull();
+});
+
 describe('choosing a result', () => {
   test("fills the form from the company's host", async () => {
     const { devhost } = startAdding();
@@ -228,6 +241,8 @@ describe('choosing a result', () => {
     search('taxi');
     fireEvent.press(await screen.findByTestId('newAccount.result.0'));
     fireEvent.press(screen.getByTestId('newAccount.result.1'));
+    // The row asked last shows that its host is being asked.
+    expect(screen.getByTestId('newAccount.result.1')).toBeBusy();
     await screen.findByTestId('newAccount.name.input');
     await pause(250);
     expect(shownText('newAccount.name.input')).toBe('Taxis Lumière');

@@ -26,6 +26,8 @@ type NewAccountState = StorageData &
     received: number;
     /** An add is on its way to the host. */
     adding: boolean;
+    /** The result row whose host is being asked, by its key. */
+    checking: string | null;
   };
 
 /** Connects a further company: found in the directory, or typed by hand, checked with its host. */
@@ -37,6 +39,7 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
     received: 0,
     key: 1,
     adding: false,
+    checking: null,
   });
 
   private readonly searches = new LatestRun();
@@ -88,7 +91,7 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
     const search = typedText(text);
     if (search !== this.state.search) {
       // A company tapped under the old text no longer opens the form.
-      this.selections.supersede();
+      this._dropSelections();
       this.setState({ received: 0, results: [] });
     }
     this.setState({ search });
@@ -103,7 +106,7 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
     }
     this.nav.setParams({ headerMode: 0 });
     const isLatest = this.searches.start();
-    this.selections.supersede();
+    this._dropSelections();
     const { message, entries } = await searchHosts(text);
     // Only the newest search for the text still in the field may show its results.
     if (!isLatest() || this.state.search !== typed) return;
@@ -117,20 +120,31 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
     if (message !== '') platform.alerts.alert('', message);
   };
 
-  _select = async (entry: DirectoryEntry): Promise<void> => {
+  _select = async (entry: DirectoryEntry, rowKey: string | null = null): Promise<void> => {
     const isLatest = this.selections.start();
+    this.setState({ checking: rowKey });
     const fields = await entryFromDirectory(entry, this.state.account.hostVersion);
     // The company tapped last wins.
     if (!isLatest()) return;
-    this.setState((state) => ({ account: { ...state.account, ...fields }, mode: 'edit' }));
+    this.setState((state) => ({
+      account: { ...state.account, ...fields },
+      mode: 'edit',
+      checking: null,
+    }));
   };
+
+  /** Nothing tapped before opens the form any more. */
+  private _dropSelections(): void {
+    this.selections.supersede();
+    this.setState({ checking: null });
+  }
 
   _showUrl = (entry: DirectoryEntry): void => {
     platform.alerts.alert(trans('hostUrl'), entry.url);
   };
 
   _edit = (): void => {
-    this.selections.supersede();
+    this._dropSelections();
     this.setState({ mode: 'edit' });
     this.nav.setParams({ headerMode: 0 });
   };
@@ -138,7 +152,7 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
   _cancel = (): void => {
     // An add still waiting for its host stores nothing.
     this.adds.supersede();
-    this.selections.supersede();
+    this._dropSelections();
     this.setState((state) => ({
       account: { ...state.account, hostName: '', hostUrl: '', hostVersion: '' },
       mode: 'search',
@@ -170,7 +184,7 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
   }
 
   renderContent() {
-    const { mode, received, results, search, account, key, adding } = this.state;
+    const { mode, received, results, search, account, key, adding, checking } = this.state;
     const view = addViewOf(mode, received, results);
     const content =
       view === 'form' ? (
@@ -190,10 +204,11 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
           view={view}
           search={search}
           results={results}
+          checking={checking}
           privacyUrl={effectivePrivacyUrl(account)}
           onChange={this._searchChange}
           onSearch={() => void this._search()}
-          onSelect={(entry) => void this._select(entry)}
+          onSelect={(entry, rowKey) => void this._select(entry, rowKey)}
           onShowUrl={this._showUrl}
           onManual={this._edit}
           onPrivacy={(url) => void this._handlePressButtonAsync(url)}

@@ -14,9 +14,11 @@ import { SearchBar, type SearchBarProps } from './SearchBar';
 export interface SearchSideProps extends SearchBarProps {
   view: Exclude<AddView, 'form'>;
   results: readonly DirectoryEntry[];
+  /** The row whose company's host is being asked, by its key. */
+  checking: string | null;
   /** "" when there is no privacy policy to offer. */
   privacyUrl: string;
-  onSelect: (entry: DirectoryEntry) => void;
+  onSelect: (entry: DirectoryEntry, key: string) => void;
   onShowUrl: (entry: DirectoryEntry) => void;
   onManual: () => void;
   onPrivacy: (url: string) => void;
@@ -28,7 +30,7 @@ function Line({ text }: { text: string }) {
 
 /** The search side of the screen: the welcome, the prompt, the results or the not-found view. */
 export function SearchSide(props: SearchSideProps) {
-  const { view, results, privacyUrl, onSelect, onShowUrl, onManual, onPrivacy } = props;
+  const { view, results, checking, privacyUrl, onSelect, onShowUrl, onManual, onPrivacy } = props;
   const bar = (
     <SearchBar search={props.search} onChange={props.onChange} onSearch={props.onSearch} />
   );
@@ -68,7 +70,8 @@ export function SearchSide(props: SearchSideProps) {
             glyph="ios-arrow-forward"
             accessibilityHint={ownText('a11yResultSelect')}
             longPressLabel={ownText('a11yResultUrl')}
-            onPress={() => onSelect(item)}
+            busy={checking === resultRowKey(item, index)}
+            onPress={() => onSelect(item, resultRowKey(item, index))}
             onLongPress={() => onShowUrl(item)}
           />
         )}
