@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AppScreen,
@@ -10,7 +10,8 @@ import {
 import type { Navigation } from '../../app/navigation';
 import type { HeaderSlots } from '../../app/RootNavigator';
 import { HeaderButton } from '../../components/HeaderButton';
-import { ListRow, RowSeparator } from '../../components/ListRow';
+import { ListRow } from '../../components/ListRow';
+import { RowList } from '../../components/RowList';
 import type { Account } from '../../core/account';
 import { removeStoredAccount } from '../../core/accountRemoval';
 import { selectStoredAccount } from '../../core/accountSelection';
@@ -119,13 +120,11 @@ export class AccountsScreen extends AppScreen<'Accounts', AccountsState> {
     const removing = remove !== 0;
     return (
       <View testID="screen.Accounts" style={styles.screen}>
-        <FlatList
+        <RowList
           key={key}
-          data={accounts}
-          keyExtractor={accountRowKey}
-          ItemSeparatorComponent={RowSeparator}
-          ListFooterComponent={accounts.length > 0 ? RowSeparator : null}
-          renderItem={({ item, index }) => (
+          items={accounts}
+          keyOf={accountRowKey}
+          renderRow={(item, index) => (
             <ListRow
               testID={`accounts.row.${index}`}
               label={listedAccount(item).hostName}

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FormButton } from '../../components/FormButton';
-import { ListRow, RowSeparator } from '../../components/ListRow';
+import { ListRow } from '../../components/ListRow';
 import { OrDivider } from '../../components/OrDivider';
+import { RowList } from '../../components/RowList';
 import { TextLink } from '../../components/TextLink';
 import type { DirectoryEntry } from '../../core/hostRequests';
 import { ownText } from '../../core/ownText';
@@ -56,14 +57,12 @@ export function SearchSide(props: SearchSideProps) {
 
   if (view === 'results') {
     return (
-      <FlatList
+      <RowList
         testID="newAccount.results"
-        data={results}
-        keyExtractor={resultRowKey}
-        keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={bar}
-        ItemSeparatorComponent={RowSeparator}
-        renderItem={({ item, index }) => (
+        items={results}
+        keyOf={resultRowKey}
+        header={bar}
+        renderRow={(item, index) => (
           <ListRow
             testID={`newAccount.result.${index}`}
             label={item.name}
@@ -75,9 +74,8 @@ export function SearchSide(props: SearchSideProps) {
             onLongPress={() => onShowUrl(item)}
           />
         )}
-        ListFooterComponent={
+        footer={
           <View>
-            <RowSeparator />
             <Line text={trans('msgChooseAccount')} />
             {manual}
             {privacy}
