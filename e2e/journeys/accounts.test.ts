@@ -22,6 +22,7 @@ beforeEach(() => unbrandedSimulator.reset());
 
 const northUrl = () => `${e2eEnv.unbrandedUrl}/fleet/north/`;
 const lumiereUrl = () => `${e2eEnv.unbrandedUrl}/lumiere/`;
+const oldtownUrl = () => `${e2eEnv.unbrandedUrl}/oldtown/`;
 
 interface StoredAccount {
   id: string;
@@ -136,12 +137,13 @@ test(
 test('a second account added by URL comes first; switching, removing, and the last removal', (t) =>
   journey(t, async (page) => {
     await openUnbrandedPreview(page);
-    const north = {
+    // An English-speaking company, so the login screen keeps the texts below in English.
+    const oldtown = {
       id: '5d3c1c1e-8b7a-4c55-9d2e-0a1b2c3d4e5f',
-      hostName: 'North Fleet Taxi',
-      hostUrl: northUrl(),
+      hostName: 'Oldtown Cabs',
+      hostUrl: oldtownUrl(),
     };
-    await seedStore(page, { accounts: JSON.stringify([north]) });
+    await seedStore(page, { accounts: JSON.stringify([oldtown]) });
     await accountSwitch(page).click();
     await page.getByTestId('accounts.row.0').waitFor();
     await expectAccessible(page, 'accounts list');
@@ -158,15 +160,15 @@ test('a second account added by URL comes first; switching, removing, and the la
     await page.getByTestId('accounts.row.1').waitFor();
     assert.deepEqual(
       (await rows.allTextContents()).map((text) => text.replace(/[^\p{L}\p{Zs}]/gu, '').trim()),
-      ['Taxis Lumière', 'North Fleet Taxi'],
+      ['Taxis Lumière', 'Oldtown Cabs'],
     );
     const [lumiere] = await storedAccounts(page);
     assert.equal(lumiere.hostUrl, lumiereUrl());
 
     // Switching: the chosen account becomes the current one.
     await page.getByTestId('accounts.row.1').click();
-    await headerTitle(page, 'North Fleet Taxi').waitFor();
-    assert.equal(await readStore(page, 'accountId'), north.id);
+    await headerTitle(page, 'Oldtown Cabs').waitFor();
+    assert.equal(await readStore(page, 'accountId'), oldtown.id);
 
     // Removing: each confirmed removal, then the list back in selection mode.
     await accountSwitch(page).click();
@@ -183,7 +185,7 @@ test('a second account added by URL comes first; switching, removing, and the la
     await page.getByRole('button', { name: 'Remove accounts' }).waitFor();
     assert.deepEqual(
       (await storedAccounts(page)).map((account) => account.hostName),
-      ['North Fleet Taxi'],
+      ['Oldtown Cabs'],
     );
     assert.equal(await readStore(page, 'accountId'), '');
 
