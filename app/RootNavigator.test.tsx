@@ -18,11 +18,14 @@ const ORVIK = {
   allowRegister: 1,
 };
 
-/** The login screen's own ways to the routes it leads to. */
-const LOGIN_WAYS: Record<string, string> = {
-  Accounts: 'account.header.accounts',
-  LostPassword: 'account.lostPassword.link',
-  Register: 'account.register.button',
+/** The screens' own ways to the routes they lead to; other screens offer a plain link per route. */
+const WAYS: Record<string, Record<string, string>> = {
+  Account: {
+    Accounts: 'account.header.accounts',
+    LostPassword: 'account.lostPassword.link',
+    Register: 'account.register.button',
+  },
+  Accounts: { NewAccount: 'accounts.header.add' },
 };
 
 function startWith(accounts: object[]) {
@@ -32,7 +35,7 @@ function startWith(accounts: object[]) {
 }
 
 async function go(from: string, to: string) {
-  fireEvent.press(screen.getByTestId(from === 'Account' ? LOGIN_WAYS[to] : `${from}.to.${to}`));
+  fireEvent.press(screen.getByTestId(WAYS[from]?.[to] ?? `${from}.to.${to}`));
   await screen.findByTestId(`screen.${to}`);
 }
 
@@ -46,9 +49,9 @@ function mountedRoutes(): string[] {
 test('navigating to a route in the stack goes back to it and closes the routes above', async () => {
   startWith([ORVIK]);
   await screen.findByTestId('screen.Account');
-  await go('Account', 'Accounts');
-  await go('Accounts', 'LostPassword');
-  expect(mountedRoutes()).toEqual(['Account', 'Accounts', 'LostPassword']);
+  await go('Account', 'Register');
+  await go('Register', 'LostPassword');
+  expect(mountedRoutes()).toEqual(['Account', 'Register', 'LostPassword']);
 
   fireEvent.press(screen.getByTestId('LostPassword.to.Account'));
   await waitFor(() => expect(mountedRoutes()).toEqual(['Account']));
@@ -65,32 +68,26 @@ test('navigating to a route not in the stack puts a new one on top', async () =>
 test('a screen that comes back to the top reloads, keeping its content meanwhile', async () => {
   const memory = startWith([ORVIK]);
   expect(await screen.findByText('ORVIK')).toBeOnTheScreen();
-  await go('Account', 'Accounts');
+  await go('Account', 'Register');
 
   memory.secureStore.entries.set(
     'accounts',
     JSON.stringify([{ ...ORVIK, hostName: 'ORVIK Cabs' }]),
   );
-  fireEvent.press(screen.getByTestId('Accounts.to.Account'));
+  fireEvent.press(screen.getByTestId('Register.to.Account'));
   // The old content stays up, without the loading view, until the new read lands.
   expect(screen.getByTestId('screen.Account')).toBeOnTheScreen();
   expect(screen.queryByTestId('loading')).toBeNull();
   expect(await screen.findByText('ORVIK Cabs')).toBeOnTheScreen();
 });
 
-test.each(['Accounts', 'LostPassword', 'Register', 'Home'])(
+test.each<RouteName>(['Accounts', 'LostPassword', 'Register', 'Home'])(
   'with no account left, "%s" replaces the stack by "NewAccount" alone, with the tall header',
   async (route) => {
-    const memory = startWith([ORVIK]);
-    await screen.findByTestId('screen.Account');
-    if (route !== 'Accounts') await go('Account', 'Accounts');
-    memory.secureStore.entries.set('accounts', '[]');
-    fireEvent.press(
-      screen.getByTestId(route === 'Accounts' ? LOGIN_WAYS.Accounts : `Accounts.to.${route}`),
-    );
+    startRoute(route, { store: { accounts: '[]' } });
 
     await waitFor(() => expect(mountedRoutes()).toEqual(['NewAccount']));
-    const title = screen.getByText('Add Account');
+    const title = await screen.findByText('Add Account');
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 26, color: '#fff' });
   },
 );
@@ -108,15 +105,16 @@ test('"NewAccount" opened on the way keeps its header form from its parameters',
 test('titles follow the route table and the current texts', async () => {
   startWith([ORVIK]);
   await screen.findByText('ORVIK');
-  const titles: [string, string][] = [
-    ['Accounts', 'Accounts'],
-    ['LostPassword', 'Lost password?'],
-    ['Register', 'Register'],
+  // Each route's way back to "Account": the accounts list's is choosing an account.
+  const titles: [string, string, string][] = [
+    ['Accounts', 'Accounts', 'accounts.row.0'],
+    ['LostPassword', 'Lost password?', 'LostPassword.to.Account'],
+    ['Register', 'Register', 'Register.to.Account'],
   ];
-  for (const [route, title] of titles) {
+  for (const [route, title, back] of titles) {
     await go('Account', route);
     expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId(`${route}.to.Account`));
+    fireEvent.press(await screen.findByTestId(back));
     await waitFor(() => expect(mountedRoutes()).toEqual(['Account']));
   }
   await go('Account', 'Register');

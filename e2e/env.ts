@@ -9,6 +9,10 @@ export const e2eEnv = {
   get baseUrl(): string {
     return required('E2E_BASE_URL', process.env.E2E_BASE_URL);
   },
+  /** The second simulator, serving the unbranded build (no firm of its own) on its own origin. */
+  get unbrandedUrl(): string {
+    return required('E2E_UNBRANDED_URL', process.env.E2E_UNBRANDED_URL);
+  },
   get chromiumPath(): string {
     return required('CHROMIUM_PATH', process.env.CHROMIUM_PATH);
   },

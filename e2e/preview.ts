@@ -1,11 +1,26 @@
 import type { Page } from 'playwright-core';
 
 import { STORAGE_PREFIX } from '../platform/web/secureStore';
+import { e2eEnv } from './env';
 
 /** Opens the preview (with phone-emulation settings such as "?os=ios") and waits for the app. */
 export async function openPreview(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query}`);
   await page.waitForFunction(() => window.orvikPreview !== undefined);
+}
+
+/** Opens the unbranded build, served by its own simulator, and waits for the app. */
+export async function openUnbrandedPreview(page: Page, query = ''): Promise<void> {
+  await page.goto(`${e2eEnv.unbrandedUrl}/${query}`);
+  await page.waitForFunction(() => window.orvikPreview !== undefined);
+}
+
+/** A value as the app stored it, read through the preview's own encrypted store. */
+export function readStore(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    async (item) => (await window.orvikPreview?.secureStore.getItem(item)) ?? null,
+    key,
+  );
 }
 
 /** Writes values through the preview's own encrypted store, then starts the app again on them. */

@@ -63,24 +63,50 @@ function runJourneys(env: NodeJS.ProcessEnv): Promise<number> {
   });
 }
 
+/** Two free ports, one for each build's simulator. */
+async function twoFreePorts(): Promise<[number, number]> {
+  const first = await freePort();
+  let second = await freePort();
+  while (second === first) second = await freePort();
+  return [first, second];
+}
+
+/**
+ * Each build gets a simulator of its own on its own origin, which serves it and which its build
+ * settings name: the branded build (the firm's preset account) and the unbranded one.
+ */
 async function main(): Promise<number> {
   const chromiumPath = findChromium();
-  const port = await freePort();
-  const staticDir = mkdtempSync(path.join(os.tmpdir(), 'orvik-e2e-'));
+  const [port, unbrandedPort] = await twoFreePorts();
+  const brandedDir = mkdtempSync(path.join(os.tmpdir(), 'orvik-e2e-'));
+  const unbrandedDir = mkdtempSync(path.join(os.tmpdir(), 'orvik-e2e-unbranded-'));
   try {
-    await exportWeb({ outDir: staticDir, ...simulatorSettings(port) });
-    const server = await startDevhost({ port, staticDir });
+    // One after the other: both exports use the project's one bundler cache.
+    await exportWeb({ outDir: brandedDir, ...simulatorSettings(port), unbranded: false });
+    await exportWeb({
+      outDir: unbrandedDir,
+      ...simulatorSettings(unbrandedPort),
+      unbranded: true,
+    });
+    const server = await startDevhost({ port, staticDir: brandedDir });
     try {
-      return await runJourneys({
-        ...process.env,
-        E2E_BASE_URL: server.url,
-        CHROMIUM_PATH: chromiumPath,
-      });
+      const unbranded = await startDevhost({ port: unbrandedPort, staticDir: unbrandedDir });
+      try {
+        return await runJourneys({
+          ...process.env,
+          E2E_BASE_URL: server.url,
+          E2E_UNBRANDED_URL: unbranded.url,
+          CHROMIUM_PATH: chromiumPath,
+        });
+      } finally {
+        await unbranded.close();
+      }
     } finally {
       await server.close();
     }
   } finally {
-    rmSync(staticDir, { recursive: true, force: true });
+    rmSync(brandedDir, { recursive: true, force: true });
+    rmSync(unbrandedDir, { recursive: true, force: true });
   }
 }
 

@@ -1,29 +1,42 @@
 import type { Fault, RecordedRequest } from '../devhost/types';
 import { e2eEnv } from './env';
 
-async function control(route: string, init?: RequestInit): Promise<unknown> {
-  const response = await fetch(`${e2eEnv.baseUrl}/_control/${route}`, init);
-  if (!response.ok) {
-    throw new Error(`simulator control ${route}: ${response.status} ${await response.text()}`);
+/** The control API of one simulator; `origin` is read when a call is made. */
+export function simulatorAt(origin: () => string) {
+  async function control(route: string, init?: RequestInit): Promise<unknown> {
+    const response = await fetch(`${origin()}/_control/${route}`, init);
+    if (!response.ok) {
+      throw new Error(`simulator control ${route}: ${response.status} ${await response.text()}`);
+    }
+    return response.json();
   }
-  return response.json();
+
+  return {
+    /** Every request since the last reset, oldest first. */
+    async requests(): Promise<RecordedRequest[]> {
+      return (await control('requests')) as RecordedRequest[];
+    },
+
+    /** Back to the simulator's first state: no sessions, no faults, no recorded requests. */
+    async reset(): Promise<void> {
+      await control('reset', { method: 'POST' });
+    },
+
+    /** Makes one route of a company (or "directory") answer badly; null takes the fault away. */
+    async setFault(company: string, route: string, fault: Fault | null): Promise<void> {
+      await control('fault', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ company, route, fault }),
+      });
+    },
+  };
 }
 
-/** Every request since the last reset, oldest first. */
-export async function requests(): Promise<RecordedRequest[]> {
-  return (await control('requests')) as RecordedRequest[];
-}
+const branded = simulatorAt(() => e2eEnv.baseUrl);
 
-/** Back to the simulator's first state: no sessions, no faults, no recorded requests. */
-export async function reset(): Promise<void> {
-  await control('reset', { method: 'POST' });
-}
+/** The simulator serving the branded build. */
+export const { requests, reset, setFault } = branded;
 
-/** Makes one route of a company (or "directory") answer badly; null takes the fault away. */
-export async function setFault(company: string, route: string, fault: Fault | null): Promise<void> {
-  await control('fault', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ company, route, fault }),
-  });
-}
+/** The simulator serving the unbranded build. */
+export const unbrandedSimulator = simulatorAt(() => e2eEnv.unbrandedUrl);

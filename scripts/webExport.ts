@@ -74,6 +74,8 @@ export interface WebExportOptions {
   presetHostUrl: string;
   /** The company directory's base URL; ends in "/". */
   directoryUrl: string;
+  /** true builds the variant without a firm of its own, false the branded one; absent, the environment decides. */
+  unbranded?: boolean;
   sourceMaps?: boolean;
   quiet?: boolean;
 }
@@ -93,6 +95,7 @@ export function exportWeb({
   outDir,
   presetHostUrl,
   directoryUrl,
+  unbranded,
   sourceMaps,
   quiet,
 }: WebExportOptions): Promise<void> {
@@ -105,6 +108,7 @@ export function exportWeb({
     env: {
       EXPO_PUBLIC_PRESET_HOST_URL: presetHostUrl,
       EXPO_PUBLIC_DIRECTORY_URL: directoryUrl,
+      ...(unbranded === undefined ? {} : { EXPO_PUBLIC_UNBRANDED: unbranded ? '1' : '' }),
     },
   });
 }

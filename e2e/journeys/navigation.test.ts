@@ -39,7 +39,7 @@ test('navigating to a route already on the stack goes back to it instead of addi
     await screen(page, 'Accounts').waitFor();
     assert.deepEqual(await routesInStack(page), ['Account', 'Accounts']);
 
-    await page.getByTestId('Accounts.to.Account').click();
+    await page.getByTestId('accounts.row.0').click();
     await screen(page, 'Accounts').waitFor({ state: 'detached' });
     assert.deepEqual(await routesInStack(page), ['Account']);
     await headerTitle(page, 'ORVIK Test').waitFor();

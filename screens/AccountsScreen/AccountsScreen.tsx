@@ -1,3 +1,148 @@
-import { PlaceholderScreen } from '../../app/RoutePlaceholder';
+import { StyleSheet, View } from 'react-native';
 
-export class AccountsScreen extends PlaceholderScreen<'Accounts'> {}
+import {
+  AppScreen,
+  seedState,
+  type LoadedState,
+  type RebuildState,
+  type StorageData,
+} from '../../app/AppScreen';
+import type { Navigation } from '../../app/navigation';
+import type { HeaderSlots } from '../../app/RootNavigator';
+import { HeaderButton } from '../../components/HeaderButton';
+import { ListRow } from '../../components/ListRow';
+import { RowList } from '../../components/RowList';
+import type { Account } from '../../core/account';
+import { removeStoredAccount } from '../../core/accountRemoval';
+import { selectStoredAccount } from '../../core/accountSelection';
+import { readStorage } from '../../core/accountStore';
+import { ownText } from '../../core/ownText';
+import { trans } from '../../core/translation';
+import { platform } from '../../platform';
+import { accountDetails, accountRowKey, listedAccount } from './accountRows';
+
+/** -1 the list is empty, 0 selection mode (a tap chooses), 1 removal mode (a tap offers removal). */
+type ListMode = -1 | 0 | 1;
+
+type AccountsState = StorageData & LoadedState & RebuildState & { remove: ListMode };
+
+const modeOf = (accounts: readonly unknown[]): ListMode => (accounts.length > 0 ? 0 : -1);
+
+/** The stored accounts: choose the current one, remove some, or add another. */
+export class AccountsScreen extends AppScreen<'Accounts', AccountsState> {
+  state: AccountsState = seedState({ isLoaded: 0, key: 1, remove: -1 as ListMode });
+
+  static headerSlots(nav: Navigation<'Accounts'>): HeaderSlots {
+    const remove = nav.getParam('remove', -1);
+    const toggle = nav.getParam('_toggle', () => undefined);
+    return {
+      headerLeft: () =>
+        remove > -1 ? (
+          <HeaderButton
+            testID="accounts.header.mode"
+            glyph={remove === 1 ? 'md-checkmark' : 'md-close'}
+            accessibilityLabel={ownText(
+              remove === 1 ? 'a11yAccountsSelectMode' : 'a11yAccountsRemoveMode',
+            )}
+            onPress={toggle}
+          />
+        ) : null,
+      headerRight: () => (
+        <HeaderButton
+          testID="accounts.header.add"
+          glyph="md-add"
+          accessibilityLabel={ownText('a11yAccountsAdd')}
+          onPress={() => nav.navigate('NewAccount', { back: 1, remove })}
+        />
+      ),
+    };
+  }
+
+  async _load(): Promise<void> {
+    const { data, failed } = await readStorage();
+    // An unread store is not an empty one: the list shown stays, and nothing falls back.
+    const accounts = failed ? this.state.accounts : data.accounts;
+    const remove = modeOf(accounts);
+    if (failed) this.setState({ isLoaded: 1, remove });
+    else this.setState({ ...data, isLoaded: 1, remove });
+    this.nav.setParams({ remove, _toggle: this._toggle });
+    if (!failed) this._resetWhenEmpty(accounts);
+  }
+
+  _toggle = (): void => {
+    const remove: ListMode = this.state.remove === 0 ? 1 : 0;
+    this.setState({ remove });
+    this._rebuild();
+    this.nav.setParams({ remove });
+  };
+
+  _select = (account: Account): void => {
+    if (this.state.remove !== 0) {
+      this._confirmRemoval(account);
+      return;
+    }
+    void selectStoredAccount(listedAccount(account)).then(() =>
+      this.nav.navigate('Account', { hostName: listedAccount(account).hostName }),
+    );
+  };
+
+  _confirmRemoval(account: Account): void {
+    platform.alerts.alert(
+      '',
+      trans('msgAccountConfirm'),
+      [
+        { text: trans('btnAccountConfirmCancel'), style: 'cancel' },
+        { text: trans('btnAccountConfirmOK'), onPress: () => void this._remove(account) },
+      ],
+      { cancelable: true },
+    );
+  }
+
+  async _remove(account: Account): Promise<void> {
+    const result = await removeStoredAccount(listedAccount(account).id);
+    // The store could not be read and has said so; nothing was removed.
+    if (result.kind === 'unread') return;
+    const remove: ListMode = result.accounts.length > 0 ? 1 : -1;
+    this.setState({ accounts: result.accounts, remove });
+    this._rebuild();
+    this.nav.setParams({ remove });
+    this._load().catch(() => undefined);
+    platform.alerts.alert('', trans('msgAccountRemoved'));
+  }
+
+  _details(account: Account): void {
+    const { title, message } = accountDetails(account);
+    platform.alerts.alert(title, message);
+  }
+
+  renderContent() {
+    const { accounts, remove, key } = this.state;
+    const removing = remove !== 0;
+    return (
+      <View testID="screen.Accounts" style={styles.screen}>
+        <RowList
+          key={key}
+          items={accounts}
+          keyOf={accountRowKey}
+          renderRow={(item, index) => (
+            <ListRow
+              testID={`accounts.row.${index}`}
+              label={listedAccount(item).hostName}
+              glyph={removing ? 'md-close' : 'ios-arrow-forward'}
+              accessibilityHint={ownText(
+                removing ? 'a11yAccountRowRemove' : 'a11yAccountRowSelect',
+              )}
+              longPressLabel={ownText('a11yAccountDetails')}
+              onPress={() => this._select(item)}
+              onLongPress={() => this._details(item)}
+            />
+          )}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,15 +1,237 @@
-import { AppScreen, seedState, type StorageData } from '../../app/AppScreen';
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-export class NewAccountScreen extends AppScreen<'NewAccount', StorageData> {
-  state: StorageData = seedState({});
+import { AppScreen, seedState, type RebuildState, type StorageData } from '../../app/AppScreen';
+import type { Navigation } from '../../app/navigation';
+import type { HeaderSlots } from '../../app/RootNavigator';
+import { HeaderButton } from '../../components/HeaderButton';
+import { addAccount } from '../../core/accountAdd';
+import { effectivePrivacyUrl } from '../../core/clientQuery';
+import { entryFromDirectory } from '../../core/directoryChoice';
+import { searchHosts, type DirectoryEntry } from '../../core/hostRequests';
+import { LatestRun, SingleRun } from '../../core/operationOrder';
+import { ownText } from '../../core/ownText';
+import { trans } from '../../core/translation';
+import { blankFreeText, typedText } from '../../core/typedText';
+import { platform } from '../../platform';
+import { addViewOf, type AddMode } from './addViews';
+import { ManualForm } from './ManualForm';
+import { SearchSide } from './SearchViews';
 
-  // This screen reads nothing on focus and never falls back to itself.
-  async _load(): Promise<void> {}
+type NewAccountState = StorageData &
+  RebuildState & {
+    mode: AddMode;
+    search: string;
+    results: DirectoryEntry[];
+    /** 1 while the results belong to the search text. */
+    received: number;
+    /** An add is on its way to the host. */
+    adding: boolean;
+    /** The result row whose host is being asked, by its key. */
+    checking: string | null;
+  };
+
+/** Connects a further company: found in the directory, or typed by hand, checked with its host. */
+export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
+  state: NewAccountState = seedState({
+    mode: '' as AddMode,
+    search: '',
+    results: [] as DirectoryEntry[],
+    received: 0,
+    key: 1,
+    adding: false,
+    checking: null,
+  });
+
+  private readonly searches = new LatestRun();
+  private readonly selections = new LatestRun();
+  private readonly adds = new LatestRun();
+  private readonly addPress = new SingleRun();
+
+  static headerSlots(nav: Navigation<'NewAccount'>): HeaderSlots {
+    const help = nav.getParam('_help', () => undefined);
+    return {
+      headerLeft: () =>
+        nav.getParam('back', 0) !== 0 ? (
+          <HeaderButton
+            testID="newAccount.header.back"
+            glyph="md-arrow-back"
+            accessibilityLabel={ownText('a11yNewAccountBack')}
+            onPress={() => nav.navigate('Accounts', { remove: nav.getParam('remove', -1) })}
+          />
+        ) : null,
+      headerRight: () => (
+        <HeaderButton
+          testID="newAccount.header.help"
+          glyph="ios-help-circle-outline"
+          accessibilityLabel={ownText('a11yNewAccountHelp')}
+          onPress={help}
+        />
+      ),
+    };
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    // Leaving the screen drops what is still on its way, as a Cancel does.
+    this.searches.supersede();
+    this.selections.supersede();
+    this.adds.supersede();
+  }
+
+  // The form and the search stay as they are on every visit; only the header's action is new.
+  async _load(): Promise<void> {
+    this.nav.setParams({ _help: this._help });
+  }
+
+  _help = (): void => {
+    platform.alerts.alert(trans('msgNewAccountHelpHeader'), trans('msgNewAccountHelpBody'));
+  };
+
+  _searchChange = (text: string): void => {
+    const search = typedText(text);
+    if (search !== this.state.search) {
+      // A company tapped under the old text no longer opens the form.
+      this._dropSelections();
+      this.setState({ received: 0, results: [] });
+    }
+    this.setState({ search });
+  };
+
+  _search = async (): Promise<void> => {
+    const typed = this.state.search;
+    const text = typed.trim();
+    if (text === '') {
+      platform.alerts.alert('', trans('msgSearchEnterName'));
+      return;
+    }
+    this.nav.setParams({ headerMode: 0 });
+    const isLatest = this.searches.start();
+    this._dropSelections();
+    const { message, entries } = await searchHosts(text);
+    // Only the newest search for the text still in the field may show its results.
+    if (!isLatest() || this.state.search !== typed) return;
+    this.setState((state) => ({
+      account: { ...state.account, hostName: text, hostUrl: '', hostVersion: '' },
+      mode: 'search',
+      results: entries,
+      received: 1,
+      key: state.key + 1,
+    }));
+    if (message !== '') platform.alerts.alert('', message);
+  };
+
+  _select = async (entry: DirectoryEntry, rowKey: string | null = null): Promise<void> => {
+    const isLatest = this.selections.start();
+    this.setState({ checking: rowKey });
+    const fields = await entryFromDirectory(entry, this.state.account.hostVersion);
+    // The company tapped last wins.
+    if (!isLatest()) return;
+    this.setState((state) => ({
+      account: { ...state.account, ...fields },
+      mode: 'edit',
+      checking: null,
+    }));
+  };
+
+  /** Nothing tapped before opens the form any more. */
+  private _dropSelections(): void {
+    this.selections.supersede();
+    this.setState({ checking: null });
+  }
+
+  _showUrl = (entry: DirectoryEntry): void => {
+    platform.alerts.alert(trans('hostUrl'), entry.url);
+  };
+
+  _edit = (): void => {
+    this._dropSelections();
+    this.setState({ mode: 'edit' });
+    this.nav.setParams({ headerMode: 0 });
+  };
+
+  _cancel = (): void => {
+    // An add still waiting for its host stores nothing.
+    this.adds.supersede();
+    this._dropSelections();
+    this.setState((state) => ({
+      account: { ...state.account, hostName: '', hostUrl: '', hostVersion: '' },
+      mode: 'search',
+    }));
+  };
+
+  _hostNameChange = (text: string): void => {
+    this.setState((state) => ({ account: { ...state.account, hostName: typedText(text) } }));
+  };
+
+  _hostUrlChange = (text: string): void => {
+    this.setState((state) => ({ account: { ...state.account, hostUrl: blankFreeText(text) } }));
+  };
+
+  // A press while an add is on its way starts nothing.
+  _add = (): Promise<boolean> => this.addPress.run(() => this._addOnce());
+
+  private async _addOnce(): Promise<void> {
+    const isLatest = this.adds.start();
+    const { hostName, hostUrl, hostVersion } = this.state.account;
+    this.setState({ adding: true });
+    const result = await addAccount({ hostName, hostUrl, hostVersion }, isLatest);
+    this.setState({ adding: false });
+    if (result.kind === 'refused') platform.alerts.alert('', result.message);
+    if (result.kind !== 'added') return;
+    if (result.count === 1) this.nav.navigate('Account', { hostName: result.account.hostName });
+    else this.nav.navigate('Accounts', { remove: 0 });
+    this._cancel();
+  }
 
   renderContent() {
+    const { mode, received, results, search, account, key, adding, checking } = this.state;
+    const view = addViewOf(mode, received, results);
+    const content =
+      view === 'form' ? (
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <ManualForm
+            hostName={account.hostName}
+            hostUrl={account.hostUrl}
+            adding={adding}
+            onHostNameChange={this._hostNameChange}
+            onHostUrlChange={this._hostUrlChange}
+            onAdd={() => void this._add()}
+            onCancel={this._cancel}
+          />
+        </ScrollView>
+      ) : (
+        <SearchSide
+          view={view}
+          search={search}
+          results={results}
+          checking={checking}
+          privacyUrl={effectivePrivacyUrl(account)}
+          onChange={this._searchChange}
+          onSearch={() => void this._search()}
+          onSelect={(entry, rowKey) => void this._select(entry, rowKey)}
+          onShowUrl={this._showUrl}
+          onManual={this._edit}
+          onPrivacy={(url) => void this._handlePressButtonAsync(url)}
+        />
+      );
     return (
-      <RoutePlaceholder route="NewAccount" onNavigate={(target) => this.nav.navigate(target)} />
+      <View testID="screen.NewAccount" style={styles.screen}>
+        <KeyboardAvoidingView
+          key={key}
+          style={styles.screen}
+          behavior={platform.device.os === 'ios' ? 'padding' : undefined}
+        >
+          {view === 'results' || view === 'form' ? (
+            content
+          ) : (
+            <ScrollView keyboardShouldPersistTaps="handled">{content}</ScrollView>
+          )}
+        </KeyboardAvoidingView>
+      </View>
     );
   }
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+});

@@ -5,9 +5,20 @@
  */
 export const en_GB = Object.freeze({
   // Account screens.
-  a11yPlaceholder: 'Placeholder',
   a11ySwitchAccount: 'Switch account',
   a11yLoggingIn: 'Logging in',
+  a11yAccountsRemoveMode: 'Remove accounts',
+  a11yAccountsSelectMode: 'Done removing accounts',
+  a11yAccountsAdd: 'Add an account',
+  a11yAccountRowSelect: 'Opens the login of this account',
+  a11yAccountRowRemove: 'Asks to remove this account',
+  a11yAccountDetails: 'Show the host URL and version',
+  a11yNewAccountBack: 'Back to the accounts',
+  a11yNewAccountHelp: 'Help',
+  a11yCompanySearch: 'Company name to search for',
+  a11ySearchButton: 'Search',
+  a11yResultSelect: 'Fills the form from this company',
+  a11yResultUrl: 'Show the host URL',
   // Driver workspace.
   // Device services.
   msgLocationServicesOff:

@@ -2,9 +2,20 @@ import type { OwnTextTable } from './en_GB';
 
 export const nl_NL: OwnTextTable = Object.freeze({
   // Account screens.
-  a11yPlaceholder: 'Placeholder',
   a11ySwitchAccount: 'Ander account kiezen',
   a11yLoggingIn: 'Bezig met inloggen',
+  a11yAccountsRemoveMode: 'Accounts verwijderen',
+  a11yAccountsSelectMode: 'Klaar met verwijderen',
+  a11yAccountsAdd: 'Account toevoegen',
+  a11yAccountRowSelect: 'Opent de aanmelding van dit account',
+  a11yAccountRowRemove: 'Vraagt of dit account verwijderd moet worden',
+  a11yAccountDetails: 'Host-URL en versie tonen',
+  a11yNewAccountBack: 'Terug naar de accounts',
+  a11yNewAccountHelp: 'Hulp',
+  a11yCompanySearch: 'Bedrijfsnaam om te zoeken',
+  a11ySearchButton: 'Zoeken',
+  a11yResultSelect: 'Vult het formulier met dit bedrijf',
+  a11yResultUrl: 'Host-URL tonen',
   // Driver workspace.
   // Device services.
   msgLocationServicesOff:

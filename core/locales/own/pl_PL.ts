@@ -2,9 +2,20 @@ import type { OwnTextTable } from './en_GB';
 
 export const pl_PL: OwnTextTable = Object.freeze({
   // Account screens.
-  a11yPlaceholder: 'Placeholder',
   a11ySwitchAccount: 'Zmień konto',
   a11yLoggingIn: 'Trwa logowanie',
+  a11yAccountsRemoveMode: 'Usuń konta',
+  a11yAccountsSelectMode: 'Zakończ usuwanie kont',
+  a11yAccountsAdd: 'Dodaj konto',
+  a11yAccountRowSelect: 'Otwiera logowanie do tego konta',
+  a11yAccountRowRemove: 'Pyta o usunięcie tego konta',
+  a11yAccountDetails: 'Pokaż adres hosta i wersję',
+  a11yNewAccountBack: 'Wróć do kont',
+  a11yNewAccountHelp: 'Pomoc',
+  a11yCompanySearch: 'Nazwa firmy do wyszukania',
+  a11ySearchButton: 'Szukaj',
+  a11yResultSelect: 'Wypełnia formularz danymi tej firmy',
+  a11yResultUrl: 'Pokaż adres hosta',
   // Driver workspace.
   // Device services.
   msgLocationServicesOff:

@@ -1,0 +1,21 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+export interface TextLinkProps {
+  text: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A link in running text, such as the privacy policy below a form. */
+export function TextLink({ text, onPress, testID }: TextLinkProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="link" onPress={onPress} style={styles.holder}>
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  text: { fontSize: 14, color: '#555', textDecorationLine: 'underline' },
+});

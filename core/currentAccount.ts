@@ -1,0 +1,21 @@
+import { findAccountIndex, isRecord, type Account } from './account';
+import { gpsTracking } from './locationSharing';
+
+/** The current account's id: the one named by accountId, else the first; "" for no account. */
+export function currentAccountId(accounts: readonly Account[], accountId: string): string {
+  const position = findAccountIndex(accounts, accountId);
+  const current: unknown = accounts[position > 0 ? position : 0];
+  return isRecord(current) && typeof current.id === 'string' ? current.id : '';
+}
+
+/**
+ * Positions belong to the current account's user: when another account becomes current, sharing
+ * stops at once, and the driver panel's next display turns it on again from that account's stored
+ * status. Gives whether it stopped.
+ */
+export function stopSharingWhenCurrentChanges(before: string, after: string): boolean {
+  if (before === after) return false;
+  // Never fails and runs in turn with every other switch of sharing; nobody waits for it.
+  void gpsTracking(false);
+  return true;
+}

@@ -1,0 +1,183 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { defaultAccount, type Account } from '../../core/account';
+import { LOCATION_TASK_NAME } from '../../core/locationSharing';
+import type { MemoryPlatform } from '../../platform/memory';
+import { startRoute } from '../../test/renderRoute';
+import { routesInStack } from '../../test/stack';
+
+const account = (id: string, hostName: string, hostVersion = '4.2.0'): Account => ({
+  ...defaultAccount(),
+  id,
+  hostName,
+  hostUrl: `https://${id}.example/`,
+  hostVersion,
+});
+const ORVIK = account('orvik', 'ORVIK Driver');
+const OLDTOWN = account('oldtown', 'Oldtown Cabs', '');
+const WISLA = account('wisla', 'Taksówki Wisła');
+
+function startList(accounts: Account[], accountId = ''): MemoryPlatform {
+  return startRoute('Accounts', {
+    store: { accounts: JSON.stringify(accounts), accountId },
+  }).memory;
+}
+
+const row = (index: number) => screen.getByTestId(`accounts.row.${index}`);
+const modeButton = () => screen.queryByTestId('accounts.header.mode');
+const storedIds = (memory: MemoryPlatform): string[] =>
+  JSON.parse(memory.secureStore.entries.get('accounts') ?? '[]').map((a: Account) => a.id);
+
+async function loaded(): Promise<void> {
+  await screen.findByTestId('accounts.row.0');
+}
+
+async function enterRemovalMode(): Promise<void> {
+  fireEvent.press(screen.getByTestId('accounts.header.mode'));
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Done removing accounts' })).toBeOnTheScreen(),
+  );
+}
+
+describe('the mode of the list', () => {
+  test('each load lists the accounts in stored order in selection mode', async () => {
+    startList([ORVIK, OLDTOWN, WISLA]);
+    await loaded();
+    ['ORVIK Driver', 'Oldtown Cabs', 'Taksówki Wisła'].forEach((name, index) =>
+      expect(within(row(index)).getByText(name)).toBeOnTheScreen(),
+    );
+    expect(row(0).props.accessibilityHint).toBe('Opens the login of this account');
+    expect(screen.getByRole('button', { name: 'Remove accounts' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Accounts' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['once: removal mode', 1, 'Done removing accounts', 'Asks to remove this account'],
+    ['twice: selection mode again', 2, 'Remove accounts', 'Opens the login of this account'],
+  ])('the mode button pressed %s', async (_case, presses, buttonName, rowHint) => {
+    startList([ORVIK, OLDTOWN]);
+    await loaded();
+    for (let i = 0; i < presses; i += 1) fireEvent.press(modeButton()!);
+    await waitFor(() => expect(screen.getByRole('button', { name: buttonName })).toBeOnTheScreen());
+    expect(row(1).props.accessibilityHint).toBe(rowHint);
+  });
+
+  test('an empty list leaves "NewAccount" alone on the stack', async () => {
+    startList([]);
+    await waitFor(() => expect(routesInStack()).toEqual(['NewAccount']));
+    expect(screen.queryByTestId('newAccount.header.back')).toBeNull();
+  });
+
+  test('a store that cannot be read is not taken for an empty one', async () => {
+    const { memory } = startRoute('Accounts', { store: { accounts: '[{"id":' } });
+    await waitFor(() =>
+      expect(memory.alerts.messages).toEqual([
+        'JSON Parse error: the stored "accounts" value is not valid JSON',
+      ]),
+    );
+    expect(routesInStack()).toEqual(['Accounts']);
+    expect(modeButton()).toBeNull();
+    expect(memory.secureStore.entries.get('accounts')).toBe('[{"id":');
+  });
+});
+
+describe('choosing an account', () => {
+  test('stores its id, then opens it on "Account"; sharing for the old one stops', async () => {
+    const memory = startList([ORVIK, OLDTOWN]);
+    memory.location.started.set(LOCATION_TASK_NAME, {} as never);
+    await loaded();
+    fireEvent.press(row(1));
+    await waitFor(() => expect(routesInStack()).toEqual(['Accounts', 'Account']));
+    expect(memory.secureStore.entries.get('accountId')).toBe('oldtown');
+    expect(await screen.findByRole('heading', { name: 'Oldtown Cabs' })).toBeOnTheScreen();
+    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(false);
+  });
+
+  test('a failed write of the id still leads to "Account"', async () => {
+    const memory = startList([ORVIK, OLDTOWN]);
+    memory.secureStore.failWrite('accountId', 'Disk full');
+    await loaded();
+    fireEvent.press(row(0));
+    await waitFor(() => expect(routesInStack()).toEqual(['Accounts', 'Account']));
+    expect(memory.alerts.messages).toEqual(['Disk full']);
+  });
+
+  test('a long press shows the address and the version, also an empty one', async () => {
+    const memory = startList([ORVIK, OLDTOWN]);
+    await loaded();
+    fireEvent(row(1), 'longPress');
+    expect(memory.alerts.shown.at(-1)).toMatchObject({
+      title: 'Oldtown Cabs',
+      message: 'URL: https://oldtown.example/\n\nVersion: ',
+    });
+  });
+});
+
+describe('removing an account', () => {
+  test.each([
+    ['Cancel', (memory: MemoryPlatform) => memory.alerts.press('Cancel')],
+    ['a dismissal', (memory: MemoryPlatform) => memory.alerts.dismiss()],
+  ])('%s in the confirmation changes nothing and keeps removal mode', async (_case, answer) => {
+    const memory = startList([ORVIK, OLDTOWN], 'oldtown');
+    await loaded();
+    await enterRemovalMode();
+    fireEvent.press(row(0));
+    expect(memory.alerts.shown.at(-1)).toMatchObject({
+      title: '',
+      message: 'Do you really want to remove this account?',
+      options: { cancelable: true },
+    });
+    answer(memory);
+    expect(storedIds(memory)).toEqual(['orvik', 'oldtown']);
+    expect(memory.secureStore.entries.get('accountId')).toBe('oldtown');
+    expect(screen.getByRole('button', { name: 'Done removing accounts' })).toBeOnTheScreen();
+  });
+
+  test('the current account: gone from the store, the first becomes current, selection mode after the reload', async () => {
+    const memory = startList([ORVIK, OLDTOWN, WISLA], 'oldtown');
+    memory.location.started.set(LOCATION_TASK_NAME, {} as never);
+    await loaded();
+    await enterRemovalMode();
+    fireEvent.press(row(1));
+    memory.alerts.press('OK');
+
+    await waitFor(() => expect(memory.alerts.messages.at(-1)).toBe('Account has been removed'));
+    expect(storedIds(memory)).toEqual(['orvik', 'wisla']);
+    expect(memory.secureStore.entries.get('accountId')).toBe('');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Remove accounts' })).toBeOnTheScreen(),
+    );
+    expect(screen.queryByTestId('accounts.row.2')).toBeNull();
+    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(false);
+  });
+
+  test('the last account: the alert, then "NewAccount" alone', async () => {
+    const memory = startList([ORVIK]);
+    await loaded();
+    await enterRemovalMode();
+    fireEvent.press(row(0));
+    memory.alerts.press('OK');
+    await waitFor(() => expect(routesInStack()).toEqual(['NewAccount']));
+    expect(memory.alerts.messages).toEqual([
+      'Do you really want to remove this account?',
+      'Account has been removed',
+    ]);
+    expect(memory.secureStore.entries.get('accounts')).toBe('[]');
+  });
+});
+
+describe('the add button', () => {
+  test('passes the mode on; the back arrow returns it and the next load starts over', async () => {
+    startList([ORVIK, OLDTOWN]);
+    await loaded();
+    await enterRemovalMode();
+    fireEvent.press(screen.getByRole('button', { name: 'Add an account' }));
+    await waitFor(() => expect(routesInStack()).toEqual(['Accounts', 'NewAccount']));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back to the accounts' }));
+    await waitFor(() => expect(routesInStack()).toEqual(['Accounts']));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Remove accounts' })).toBeOnTheScreen(),
+    );
+  });
+});

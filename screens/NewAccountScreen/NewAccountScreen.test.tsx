@@ -1,0 +1,357 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { RouteParams } from '../../app/routes';
+import { defaultAccount, type Account } from '../../core/account';
+import { LOCATION_TASK_NAME } from '../../core/locationSharing';
+import { createDevhost, type Devhost, type Fault } from '../../devhost/handler';
+import type { MemoryPlatform } from '../../platform/memory';
+import { DEVHOST_ORIGIN, startRoute } from '../../test/renderRoute';
+import { routesInStack } from '../../test/stack';
+
+const NORTH_URL = `${DEVHOST_ORIGIN}/fleet/north/`;
+const LUMIERE_URL = `${DEVHOST_ORIGIN}/lumiere/`;
+const ORVIK: Account = {
+  ...defaultAccount(),
+  id: 'orvik',
+  hostName: 'ORVIK Driver',
+  hostUrl: `${DEVHOST_ORIGIN}/orvik/`,
+};
+
+interface Started {
+  memory: MemoryPlatform;
+  devhost: Devhost;
+}
+
+function startAdding(
+  options: {
+    accounts?: Account[];
+    params?: RouteParams['NewAccount'];
+    faults?: [string, string, Fault][];
+  } = {},
+): Started {
+  const devhost = createDevhost({ origin: DEVHOST_ORIGIN });
+  for (const [company, route, fault] of options.faults ?? [])
+    devhost.setFault(company, route, fault);
+  const store: Record<string, string> = options.accounts
+    ? { accounts: JSON.stringify(options.accounts) }
+    : {};
+  const { memory } = startRoute('NewAccount', { store, devhost, params: options.params });
+  return { memory, devhost };
+}
+
+const storedAccounts = (memory: MemoryPlatform): Account[] =>
+  JSON.parse(memory.secureStore.entries.get('accounts') ?? '[]');
+const directoryRequests = (devhost: Devhost) =>
+  devhost.requests.filter((r) => r.company === 'directory');
+const titleSize = () =>
+  StyleSheet.flatten(screen.getByRole('heading', { name: 'Add Account' }).props.style).fontSize;
+/** The simulator's delays run on real timers. */
+const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+function typeSearch(text: string): void {
+  fireEvent.changeText(screen.getByTestId('newAccount.search.input'), text);
+}
+
+function search(text: string): void {
+  typeSearch(text);
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+}
+
+async function openForm(): Promise<void> {
+  fireEvent.press(await screen.findByTestId('newAccount.manual.button'));
+  await screen.findByTestId('newAccount.name.input');
+}
+
+function fillForm(hostName: string, hostUrl: string): void {
+  fireEvent.changeText(screen.getByTestId('newAccount.name.input'), hostName);
+  fireEvent.changeText(screen.getByTestId('newAccount.url.input'), hostUrl);
+}
+
+const shownText = (testID: string) => screen.getByTestId(testID).props.value;
+
+describe('the header by how the screen was reached', () => {
+  test.each<[string, boolean, RouteParams['NewAccount'] | undefined]>([
+    ['by the empty-store reset', false, undefined],
+    ['from the accounts list', true, { back: 1, remove: 0 }],
+  ])('%s: tall, with help; back arrow: %s', async (_case, back, params) => {
+    const { memory } = startAdding({ params });
+    await screen.findByTestId('newAccount.welcome');
+    expect(titleSize()).toBe(26);
+    expect(screen.queryByRole('button', { name: 'Back to the accounts' }) !== null).toBe(back);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Help' }));
+    expect(memory.alerts.shown.at(-1)).toMatchObject({ title: 'Help' });
+    expect(memory.alerts.shown.at(-1)?.message).toMatch(/^If you see the "Add Account" screen/);
+  });
+
+  test.each([
+    ['a search', () => search('taxi')],
+    ['"Add manually"', () => fireEvent.press(screen.getByTestId('newAccount.manual.button'))],
+  ])('%s turns the header to its default form for good', async (_case, act) => {
+    startAdding();
+    await screen.findByTestId('newAccount.welcome');
+    act();
+    await waitFor(() => expect(titleSize()).toBe(20));
+  });
+});
+
+describe('the search', () => {
+  test.each<[string, string, Fault | null, string, string[], string | null]>([
+    [
+      'a part of a name',
+      'taxi',
+      null,
+      'newAccount.results',
+      ['North Fleet Taxi', 'Taxis Lumière'],
+      null,
+    ],
+    ['another letter case', 'NORTH', null, 'newAccount.results', ['North Fleet Taxi'], null],
+    ['a name no company has', 'Zebra', null, 'newAccount.notFound', [], null],
+    [
+      'a failing directory',
+      'taxi',
+      { status: 500 },
+      'newAccount.notFound',
+      [],
+      'Could not connect to the host\nCode: 500',
+    ],
+    [
+      'an unreachable directory',
+      'taxi',
+      { hang: true },
+      'newAccount.notFound',
+      [],
+      'Search option is not available at the moment',
+    ],
+  ])('%s: %j', async (_case, text, fault, view, names, alert) => {
+    const { memory } = startAdding({ faults: fault ? [['directory', 'api/hosts', fault]] : [] });
+    await screen.findByTestId('newAccount.welcome');
+    search(text);
+    await screen.findByTestId(view);
+    names.forEach((name, index) =>
+      expect(
+        within(screen.getByTestId(`newAccount.result.${index}`)).getByText(name),
+      ).toBeOnTheScreen(),
+    );
+    expect(screen.queryByTestId(`newAccount.result.${names.length}`)).toBeNull();
+    expect(memory.alerts.messages).toEqual(alert ? [alert] : []);
+  });
+
+  test('an empty text asks for a name and changes nothing', async () => {
+    const { memory, devhost } = startAdding();
+    await screen.findByTestId('newAccount.welcome');
+    fireEvent(screen.getByTestId('newAccount.search.input'), 'submitEditing');
+    expect(memory.alerts.messages).toEqual([
+      'Please enter the name of the company you are looking for',
+    ]);
+    expect(screen.getByTestId('newAccount.welcome')).toBeOnTheScreen();
+    expect(titleSize()).toBe(26);
+    expect(directoryRequests(devhost)).toEqual([]);
+  });
+
+  test('a change of the text puts the prompt in place of the results until the next search', async () => {
+    startAdding();
+    await screen.findByTestId('newAccount.welcome');
+    search('taxi');
+    await screen.findByTestId('newAccount.result.0');
+    typeSearch('taxis');
+    expect(await screen.findByTestId('newAccount.prompt')).toBeOnTheScreen();
+    expect(screen.queryByTestId('newAccount.result.0')).toBeNull();
+  });
+
+  test('a long press on a result shows its host URL', async () => {
+    const { memory } = startAdding();
+    await screen.findByTestId('newAccount.welcome');
+    search('north');
+    fireEvent(await screen.findByTestId('newAccount.result.0'), 'longPress');
+    expect(memory.alerts.shown.at(-1)).toMatchObject({ title: 'Host URL', message: NORTH_URL });
+  });
+
+  test('an overtaken search, or one whose text has changed, shows nothing', async () => {
+    const { devhost } = startAdding({ faults: [['directory', 'api/hosts', { delayMs: 150 }]] });
+    await screen.findByTestId('newAccount.welcome');
+    search('taxi');
+    devhost.clearFaults();
+    search('oldtown');
+    await screen.findByText('Oldtown Cabs');
+    await pause(250);
+    expect(screen.queryByText('Taxis Lumière')).toBeNull();
+
+    devhost.setFault('directory', 'api/hosts', { delayMs: 100 });
+    search('wisla');
+    typeSearch('wisl');
+    await pause(200);
+    expect(screen.getByTestId('newAccount.prompt')).toBeOnTheScreen();
+    expect(directoryRequests(devhost)).toHaveLength(3);
+  });
+
+  test('"Add manually" after a search shows the search text as the company name', async () => {
+    startAdding();
+    await screen.findByTestId('newAccount.welcome');
+    search(' Taxi Plus ');
+    await screen.findByTestId('newAccount.notFound');
+    await openForm();
+    expect(shownText('newAccount.name.input')).toBe('Taxi Plus');
+    expect(shownText('newAccount.url.input')).toBe('');
+    fireEvent.press(screen.getByTestId('newAccount.cancel.button'));
+    await openForm();
+    expect(shownText('newAccount.name.input')).toBe('');
+  });
+});
+
+test("the build's privacy policy opens from the search side, never from the form", async () => {
+  const { memory } = startAdding();
+  fireEvent.press(await screen.findByRole('link', { name: 'Privacy Policy' }));
+  expect(memory.browser.opened).toEqual([
+    {
+      url: `${DEVHOST_ORIGIN}/orvik/pages/privacy`,
+      options: { shareAction: false, dismissButton: 'close' },
+    },
+  ]);
+  await openForm();
+  expect(screen.queryByRole('link', { name: 'Privacy Policy' })).toBeNull();
+});
+
+describe('choosing a result', () => {
+  test("fills the form from the company's host", async () => {
+    const { devhost } = startAdding();
+    await screen.findByTestId('newAccount.welcome');
+    search('north');
+    fireEvent.press(await screen.findByTestId('newAccount.result.0'));
+    await screen.findByTestId('newAccount.name.input');
+    expect(shownText('newAccount.name.input')).toBe('North Fleet Taxi');
+    expect(shownText('newAccount.url.input')).toBe(NORTH_URL);
+    expect(devhost.requests.at(-1)).toMatchObject({ company: 'fleet-north', route: 'mobile/host' });
+  });
+
+  test('a host that fails its check leaves the directory entry in the form, silently', async () => {
+    const { memory } = startAdding({ faults: [['lumiere', 'mobile/host', { status: 500 }]] });
+    await screen.findByTestId('newAccount.welcome');
+    search('lumi');
+    fireEvent.press(await screen.findByTestId('newAccount.result.0'));
+    await screen.findByTestId('newAccount.name.input');
+    expect(shownText('newAccount.url.input')).toBe(LUMIERE_URL);
+    expect(memory.alerts.messages).toEqual([]);
+  });
+
+  test('of several taps, the last one fills the form', async () => {
+    startAdding({ faults: [['fleet-north', 'mobile/host', { delayMs: 150 }]] });
+    await screen.findByTestId('newAccount.welcome');
+    search('taxi');
+    fireEvent.press(await screen.findByTestId('newAccount.result.0'));
+    fireEvent.press(screen.getByTestId('newAccount.result.1'));
+    // The row asked last shows that its host is being asked.
+    expect(screen.getByTestId('newAccount.result.1')).toBeBusy();
+    await screen.findByTestId('newAccount.name.input');
+    await pause(250);
+    expect(shownText('newAccount.name.input')).toBe('Taxis Lumière');
+  });
+});
+
+describe('adding', () => {
+  test('the first account leads to "Account"; sharing stops for whatever was current', async () => {
+    const { memory } = startAdding();
+    memory.location.started.set(LOCATION_TASK_NAME, {} as never);
+    await openForm();
+    fillForm('North Fleet Taxi', NORTH_URL);
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+
+    expect(await screen.findByRole('heading', { name: 'North Fleet Taxi' })).toBeOnTheScreen();
+    expect(routesInStack()).toEqual(['NewAccount', 'Account']);
+    expect(storedAccounts(memory)).toMatchObject([
+      { hostName: 'North Fleet Taxi', hostUrl: NORTH_URL },
+    ]);
+    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(false);
+  });
+
+  test('a further account leads to the list in selection mode, first of all', async () => {
+    startAdding({ accounts: [ORVIK], params: { back: 1, remove: 1 } });
+    await openForm();
+    fillForm('Taxis Lumière', LUMIERE_URL);
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    expect(await screen.findByRole('button', { name: 'Remove accounts' })).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('accounts.row.0')).getByText('Taxis Lumière'),
+    ).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('accounts.row.1')).getByText('ORVIK Driver'),
+    ).toBeOnTheScreen();
+  });
+
+  test('blanks around a typed URL never reach the store; inner blanks of the name stay', async () => {
+    const { memory } = startAdding();
+    await openForm();
+    fillForm(' Taxi  Plus ', `  ${NORTH_URL} `);
+    expect(shownText('newAccount.name.input')).toBe('Taxi  Plus ');
+    expect(shownText('newAccount.url.input')).toBe(NORTH_URL);
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    await screen.findByTestId('screen.Account');
+    expect(storedAccounts(memory)).toMatchObject([{ hostName: 'Taxi  Plus', hostUrl: NORTH_URL }]);
+  });
+
+  test('a host that does not know the check (404) is added', async () => {
+    const { memory } = startAdding();
+    await openForm();
+    fillForm('Nowhere Taxi', `${DEVHOST_ORIGIN}/nowhere/`);
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    await screen.findByTestId('screen.Account');
+    expect(storedAccounts(memory)).toMatchObject([{ hostName: 'Nowhere Taxi' }]);
+    expect(memory.alerts.messages).toEqual([]);
+  });
+
+  test.each<[string, Fault, string]>([
+    ['an unreachable host', { hang: true }, 'Network request failed'],
+    ['a failing host', { status: 503 }, 'Could not connect to the host\nCode: 503'],
+  ])('%s is not added; the form keeps its values', async (_case, fault, message) => {
+    const { memory } = startAdding({ faults: [['fleet-north', 'mobile/host', fault]] });
+    await openForm();
+    fillForm('North Fleet Taxi', NORTH_URL);
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    await waitFor(() => expect(memory.alerts.messages).toEqual([message]));
+    expect(memory.secureStore.entries.has('accounts')).toBe(false);
+    expect(shownText('newAccount.name.input')).toBe('North Fleet Taxi');
+    expect(routesInStack()).toEqual(['NewAccount']);
+  });
+
+  test('a second press while the host is asked starts nothing', async () => {
+    const { memory, devhost } = startAdding({
+      faults: [['fleet-north', 'mobile/host', { delayMs: 100 }]],
+    });
+    await openForm();
+    fillForm('North Fleet Taxi', NORTH_URL);
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    await screen.findByTestId('screen.Account');
+    // One check by the add, one by the login screen's own load.
+    await waitFor(() =>
+      expect(devhost.requests.filter((r) => r.route === 'mobile/host')).toHaveLength(2),
+    );
+    expect(storedAccounts(memory)).toHaveLength(1);
+  });
+
+  test('a Cancel while the host is asked drops the add', async () => {
+    const { memory } = startAdding({ faults: [['fleet-north', 'mobile/host', { delayMs: 100 }]] });
+    await openForm();
+    fillForm('North Fleet Taxi', NORTH_URL);
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    fireEvent.press(screen.getByTestId('newAccount.cancel.button'));
+    await pause(200);
+    expect(memory.secureStore.entries.has('accounts')).toBe(false);
+    expect(routesInStack()).toEqual(['NewAccount']);
+    expect(screen.getByTestId('newAccount.prompt')).toBeOnTheScreen();
+  });
+
+  test.each<[string, string, string, string]>([
+    ['no company name', '', NORTH_URL, 'Company Name is missing'],
+    ['no host URL', 'North', '', 'Host URL is missing'],
+    ['a host URL without a scheme', 'North', 'north.example', 'Host URL is incorrect'],
+  ])('%s: its alert, no request', async (_case, hostName, hostUrl, message) => {
+    const { memory, devhost } = startAdding();
+    await openForm();
+    fillForm(hostName, hostUrl);
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    await waitFor(() => expect(memory.alerts.messages).toEqual([message]));
+    expect(devhost.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Glyph } from '../../components/Glyph';
+import { ownText } from '../../core/ownText';
+import { trans } from '../../core/translation';
+
+export interface SearchBarProps {
+  search: string;
+  onChange: (text: string) => void;
+  onSearch: () => void;
+}
+
+/** The company search: a plain field whose "go" key searches, and the search button beside it. */
+export function SearchBar({ search, onChange, onSearch }: SearchBarProps) {
+  const active = search !== '';
+  return (
+    <View style={styles.bar}>
+      <TextInput
+        testID="newAccount.search.input"
+        accessibilityLabel={ownText('a11yCompanySearch')}
+        style={styles.input}
+        value={search}
+        placeholder={trans('search')}
+        placeholderTextColor="#767676"
+        autoCorrect={false}
+        returnKeyType="go"
+        onChangeText={onChange}
+        onSubmitEditing={onSearch}
+      />
+      <Pressable
+        testID="newAccount.search.button"
+        accessibilityRole="button"
+        accessibilityLabel={ownText('a11ySearchButton')}
+        onPress={onSearch}
+        style={({ pressed }) => [styles.button, active && styles.active, pressed && styles.pressed]}
+      >
+        <Glyph name="ios-search" size={22} color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  input: {
+    flex: 1,
+    height: 46,
+    paddingHorizontal: 16,
+    marginRight: 10,
+    borderRadius: 23,
+    backgroundColor: '#f2f2f2',
+    fontSize: 16,
+    color: '#333',
+  },
+  button: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#767676',
+  },
+  active: { backgroundColor: '#323232' },
+  pressed: { backgroundColor: '#2c2c2c' },
+});

@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FormButton } from '../../components/FormButton';
+import { ListRow } from '../../components/ListRow';
+import { OrDivider } from '../../components/OrDivider';
+import { RowList } from '../../components/RowList';
+import { TextLink } from '../../components/TextLink';
+import type { DirectoryEntry } from '../../core/hostRequests';
+import { ownText } from '../../core/ownText';
+import { trans } from '../../core/translation';
+import { resultRowKey, type AddView } from './addViews';
+import { SearchBar, type SearchBarProps } from './SearchBar';
+
+export interface SearchSideProps extends SearchBarProps {
+  view: Exclude<AddView, 'form'>;
+  results: readonly DirectoryEntry[];
+  /** The row whose company's host is being asked, by its key. */
+  checking: string | null;
+  /** "" when there is no privacy policy to offer. */
+  privacyUrl: string;
+  onSelect: (entry: DirectoryEntry, key: string) => void;
+  onShowUrl: (entry: DirectoryEntry) => void;
+  onManual: () => void;
+  onPrivacy: (url: string) => void;
+}
+
+function Line({ text }: { text: string }) {
+  return <Text style={styles.line}>{text}</Text>;
+}
+
+/** The search side of the screen: the welcome, the prompt, the results or the not-found view. */
+export function SearchSide(props: SearchSideProps) {
+  const { view, results, checking, privacyUrl, onSelect, onShowUrl, onManual, onPrivacy } = props;
+  const bar = (
+    <SearchBar search={props.search} onChange={props.onChange} onSearch={props.onSearch} />
+  );
+  const manual = (
+    <View style={styles.manual}>
+      <FormButton
+        testID="newAccount.manual.button"
+        kind="secondary"
+        glyph="ios-add"
+        text={trans('btnAccountAddManually')}
+        onPress={onManual}
+      />
+    </View>
+  );
+  const privacy =
+    privacyUrl !== '' ? (
+      <TextLink
+        testID="newAccount.privacy.link"
+        text={trans('btnPrivacyPolicy')}
+        onPress={() => onPrivacy(privacyUrl)}
+      />
+    ) : null;
+
+  if (view === 'results') {
+    return (
+      <RowList
+        testID="newAccount.results"
+        items={results}
+        keyOf={resultRowKey}
+        header={bar}
+        renderRow={(item, index) => (
+          <ListRow
+            testID={`newAccount.result.${index}`}
+            label={item.name}
+            glyph="ios-arrow-forward"
+            accessibilityHint={ownText('a11yResultSelect')}
+            longPressLabel={ownText('a11yResultUrl')}
+            busy={checking === resultRowKey(item, index)}
+            onPress={() => onSelect(item, resultRowKey(item, index))}
+            onLongPress={() => onShowUrl(item)}
+          />
+        )}
+        footer={
+          <View>
+            <Line text={trans('msgChooseAccount')} />
+            {manual}
+            {privacy}
+          </View>
+        }
+      />
+    );
+  }
+  const body: Record<typeof view, ReactNode> = {
+    welcome: (
+      <View testID="newAccount.welcome">
+        <Text style={styles.question}>{trans('msgEnterCompanyName')}</Text>
+        {bar}
+        <View style={styles.divider}>
+          <OrDivider text={trans('newAccountOr')} />
+        </View>
+        {manual}
+      </View>
+    ),
+    prompt: (
+      <View testID="newAccount.prompt">
+        {bar}
+        <Line text={trans('msgEnterCompanyNameManually')} />
+        {manual}
+      </View>
+    ),
+    notFound: (
+      <View testID="newAccount.notFound">
+        {bar}
+        <Line text={trans('msgNotFoundText1')} />
+        <Line text={trans('msgNotFoundText2')} />
+        {manual}
+      </View>
+    ),
+  };
+  return (
+    <View>
+      {body[view]}
+      {privacy}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: {
+    fontSize: 18,
+    color: '#333',
+    textAlign: 'center',
+    marginTop: 28,
+    marginBottom: 8,
+    marginHorizontal: 24,
+  },
+  line: {
+    fontSize: 15,
+    lineHeight: 21,
+    color: '#555',
+    textAlign: 'center',
+    marginHorizontal: 24,
+    marginVertical: 10,
+  },
+  divider: { marginHorizontal: 24 },
+  manual: { marginHorizontal: 24, marginTop: 12, marginBottom: 8 },
+});
