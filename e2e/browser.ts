@@ -4,6 +4,7 @@ import { after, before, beforeEach, type TestContext } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { QUIET_CHROMIUM_ARGS } from '../scripts/chromium';
 import { e2eEnv } from './env';
 import { reset } from './simulator';
 
@@ -14,14 +15,7 @@ function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: e2eEnv.chromiumPath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: QUIET_CHROMIUM_ARGS,
   });
 }
 

@@ -1,47 +1,15 @@
 // `npm run test:e2e`: the browser journeys against a fresh web export and the host simulator.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { startDevhost } from '../devhost/server';
+import { findChromium } from '../scripts/chromium';
+import { freePort } from '../scripts/freePort';
 import { exportWeb, simulatorSettings } from '../scripts/webExport';
 
 const projectRoot = path.resolve(__dirname, '..');
-
-/** CHROMIUM_PATH, else `chromium` on the PATH; the journeys never run without a browser. */
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at nothing: ${configured}`);
-    return configured;
-  }
-  const found = spawnSync('which', ['chromium'], { encoding: 'utf8' });
-  const located = found.status === 0 ? found.stdout.trim() : '';
-  if (!located) {
-    throw new Error(
-      'Chromium is missing: install it (apt-get install chromium) or set CHROMIUM_PATH. ' +
-        'The browser journeys are part of the test run and are not skipped.',
-    );
-  }
-  return located;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 function runJourneys(env: NodeJS.ProcessEnv): Promise<number> {
   const dir = path.join(projectRoot, 'e2e', 'journeys');
