@@ -34,16 +34,16 @@ test('navigating to a route in the stack goes back to it and closes the routes a
   await go('Accounts', 'LostPassword');
   expect(mountedRoutes()).toEqual(['Account', 'Accounts', 'LostPassword']);
 
-  fireEvent.press(screen.getByTestId('LostPassword.to.Account'));
+  fireEvent.press(screen.getByTestId('hostPage.header.back'));
   await waitFor(() => expect(mountedRoutes()).toEqual(['Account']));
 });
 
 test('navigating to a route not in the stack puts a new one on top', async () => {
   startWith([ORVIK]);
   await screen.findByTestId('screen.Account');
-  await go('Account', 'Register');
-  await go('Register', 'Home');
-  expect(mountedRoutes()).toEqual(['Account', 'Register', 'Home']);
+  await go('Account', 'Accounts');
+  await go('Accounts', 'Home');
+  expect(mountedRoutes()).toEqual(['Account', 'Accounts', 'Home']);
 });
 
 test('a screen that comes back to the top reloads, keeping its content meanwhile', async () => {
@@ -87,15 +87,15 @@ test('"NewAccount" opened on the way keeps its header form from its parameters',
 test('titles follow the route table and the current texts', async () => {
   startWith([ORVIK]);
   await screen.findByText('ORVIK');
-  const titles: [string, string][] = [
-    ['Accounts', 'Accounts'],
-    ['LostPassword', 'Lost password?'],
-    ['Register', 'Register'],
+  const titles: [string, string, string][] = [
+    ['Accounts', 'Accounts', 'Accounts.to.Account'],
+    ['LostPassword', 'Lost password?', 'hostPage.header.back'],
+    ['Register', 'Register', 'hostPage.header.back'],
   ];
-  for (const [route, title] of titles) {
+  for (const [route, title, back] of titles) {
     await go('Account', route);
     expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId(`${route}.to.Account`));
+    fireEvent.press(screen.getByTestId(back));
     await waitFor(() => expect(mountedRoutes()).toEqual(['Account']));
   }
   await go('Account', 'Home');

@@ -7,6 +7,12 @@ export const en_GB = Object.freeze({
   // Account screens.
   a11yPlaceholder: 'Placeholder',
   // Driver workspace.
+  a11yStatusAvailable: 'Your status: available. Change status or log out',
+  a11yStatusOnbreak: 'Your status: on break. Change status or log out',
+  a11yStatusUnavailable: 'Your status: unavailable. Change status or log out',
+  a11yStatusMenu: 'Status menu',
+  a11yStatusPending: 'Setting your status',
+  a11yHostPageBack: 'Back to the login',
   // Device services.
 });
 
