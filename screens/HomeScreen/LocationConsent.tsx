@@ -25,7 +25,9 @@ export function LocationConsent({ readMoreStatus, onReadMore, onAnswer }: Locati
   );
   return (
     <View testID="home.consent" style={styles.consent}>
-      <Glyph name="place" size={60} color="#9e9e9e" />
+      <View aria-hidden>
+        <Glyph name="place" size={60} color="#9e9e9e" />
+      </View>
       <Text accessibilityRole="header" style={styles.heading}>
         {trans('msgLocationHeader')}
       </Text>
@@ -96,8 +98,9 @@ const styles = StyleSheet.create({
   },
   cancel: { backgroundColor: '#eeeeee' },
   cancelPressed: { backgroundColor: '#dddddd' },
-  cancelLabel: { color: '#333', fontSize: 16, fontWeight: '600' },
+  // Large bold labels: white on the status green is too faint for smaller text.
+  cancelLabel: { color: '#333', fontSize: 19, fontWeight: 'bold' },
   next: { backgroundColor: '#00a65a' },
   nextPressed: { backgroundColor: '#009e56' },
-  nextLabel: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  nextLabel: { color: '#fff', fontSize: 19, fontWeight: 'bold' },
 });

@@ -28,6 +28,7 @@ function MenuButton({ testID, look, label, busy, onPress }: MenuButtonProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ busy }}
       onPress={onPress}
       style={({ pressed }) => [
@@ -35,7 +36,7 @@ function MenuButton({ testID, look, label, busy, onPress }: MenuButtonProps) {
         { backgroundColor: pressed || busy ? look.pressedColour : look.colour },
       ]}
     >
-      <View style={styles.glyph}>
+      <View style={styles.glyph} aria-hidden={!busy}>
         {busy ? (
           <ActivityIndicator
             testID={`${testID}.pending`}
