@@ -30,7 +30,7 @@ export function ModalFrame({ visible, maxWidth, label, onClose, children }: Moda
     >
       <View style={styles.backdrop}>
         <ScrollView contentContainerStyle={styles.centre}>
-          <View accessibilityViewIsModal aria-label={label} style={[styles.box, { maxWidth }]}>
+          <View accessibilityViewIsModal style={[styles.box, { maxWidth }]}>
             {children}
           </View>
         </ScrollView>
