@@ -18,7 +18,7 @@ const ORVIK = {
   allowRegister: 1,
 };
 
-/** The screens' own ways to the routes they lead to; other screens offer a plain link per route. */
+/** The screens' own controls that lead to other routes. */
 const WAYS: Record<string, Record<string, string>> = {
   Account: {
     Accounts: 'account.header.accounts',
@@ -35,7 +35,7 @@ function startWith(accounts: object[]) {
 }
 
 async function go(from: string, to: string) {
-  fireEvent.press(screen.getByTestId(WAYS[from]?.[to] ?? `${from}.to.${to}`));
+  fireEvent.press(screen.getByTestId(WAYS[from][to]));
   await screen.findByTestId(`screen.${to}`);
 }
 
@@ -49,20 +49,23 @@ function mountedRoutes(): string[] {
 test('navigating to a route in the stack goes back to it and closes the routes above', async () => {
   startWith([ORVIK]);
   await screen.findByTestId('screen.Account');
-  await go('Account', 'Register');
-  await go('Register', 'LostPassword');
-  expect(mountedRoutes()).toEqual(['Account', 'Register', 'LostPassword']);
+  await go('Account', 'Accounts');
+  await go('Accounts', 'NewAccount');
+  expect(mountedRoutes()).toEqual(['Account', 'Accounts', 'NewAccount']);
 
-  fireEvent.press(screen.getByTestId('LostPassword.to.Account'));
+  fireEvent.press(screen.getByTestId('newAccount.header.back'));
+  await waitFor(() => expect(mountedRoutes()).toEqual(['Account', 'Accounts']));
+  fireEvent.press(await screen.findByTestId('accounts.row.0'));
   await waitFor(() => expect(mountedRoutes()).toEqual(['Account']));
 });
 
 test('navigating to a route not in the stack puts a new one on top', async () => {
-  startWith([ORVIK]);
-  await screen.findByTestId('screen.Account');
-  await go('Account', 'Register');
-  await go('Register', 'Home');
-  expect(mountedRoutes()).toEqual(['Account', 'Register', 'Home']);
+  startWith([{ ...ORVIK, userId: 5, userName: 'Anna' }]);
+  // Logged in: the login screen's load goes on to the driver panel.
+  await screen.findByTestId('screen.Home');
+  expect(mountedRoutes()).toEqual(['Account', 'Home']);
+  // The driver panel draws no header of its own.
+  expect(screen.queryAllByRole('heading')).toEqual([]);
 });
 
 test('a screen that comes back to the top reloads, keeping its content meanwhile', async () => {
@@ -74,7 +77,7 @@ test('a screen that comes back to the top reloads, keeping its content meanwhile
     'accounts',
     JSON.stringify([{ ...ORVIK, hostName: 'ORVIK Cabs' }]),
   );
-  fireEvent.press(screen.getByTestId('Register.to.Account'));
+  fireEvent.press(screen.getByTestId('hostPage.header.back'));
   // The old content stays up, without the loading view, until the new read lands.
   expect(screen.getByTestId('screen.Account')).toBeOnTheScreen();
   expect(screen.queryByTestId('loading')).toBeNull();
@@ -108,8 +111,8 @@ test('titles follow the route table and the current texts', async () => {
   // Each route's way back to "Account": the accounts list's is choosing an account.
   const titles: [string, string, string][] = [
     ['Accounts', 'Accounts', 'accounts.row.0'],
-    ['LostPassword', 'Lost password?', 'LostPassword.to.Account'],
-    ['Register', 'Register', 'Register.to.Account'],
+    ['LostPassword', 'Lost password?', 'hostPage.header.back'],
+    ['Register', 'Register', 'hostPage.header.back'],
   ];
   for (const [route, title, back] of titles) {
     await go('Account', route);
@@ -117,10 +120,6 @@ test('titles follow the route table and the current texts', async () => {
     fireEvent.press(await screen.findByTestId(back));
     await waitFor(() => expect(mountedRoutes()).toEqual(['Account']));
   }
-  await go('Account', 'Register');
-  await go('Register', 'Home');
-  // The driver panel draws no header of its own.
-  await waitFor(() => expect(screen.queryAllByRole('heading')).toEqual([]));
 });
 
 describe("header titles in the driver's language", () => {

@@ -9,6 +9,7 @@ import { LostPasswordScreen } from '../screens/LostPasswordScreen/LostPasswordSc
 import { NewAccountScreen } from '../screens/NewAccountScreen/NewAccountScreen';
 import { RegisterScreen } from '../screens/RegisterScreen/RegisterScreen';
 import { defaultHeader, noHeader, tallHeader } from './headerForms';
+import { HOST_PAGES } from './HostPageScreen';
 import { Navigation, type ScreenProps } from './navigation';
 import type { RouteName, RouteParamList } from './routes';
 
@@ -73,13 +74,15 @@ export function RootNavigator({ initialRoute }: { initialRoute?: InitialRoute } 
         name="LostPassword"
         component={LostPasswordScreen}
         initialParams={paramsOf('LostPassword')}
-        options={headerOf(LostPasswordScreen, () => ({ title: trans('headerLostPassword') }))}
+        options={headerOf(LostPasswordScreen, () => ({
+          title: trans(HOST_PAGES.LostPassword.title),
+        }))}
       />
       <Stack.Screen
         name="Register"
         component={RegisterScreen}
         initialParams={paramsOf('Register')}
-        options={headerOf(RegisterScreen, () => ({ title: trans('headerRegister') }))}
+        options={headerOf(RegisterScreen, () => ({ title: trans(HOST_PAGES.Register.title) }))}
       />
       <Stack.Screen
         name="Home"

@@ -68,12 +68,12 @@ test('focus and blur change only the label colour and reach the owner', () => {
   render(field({ value: 'x', onFocus, onBlur }));
   const input = screen.getByTestId('f.input');
 
-  expect(look().colour).toBe('#B1B1B1');
+  expect(look().colour).toBe('#757575');
   fireEvent(input, 'focus');
   expect(look()).toMatchObject({ colour: '#333', label: 'Email', inset: 5, opacity: 1 });
   expect(onFocus).toHaveBeenCalledTimes(1);
   fireEvent(input, 'blur');
-  expect(look().colour).toBe('#B1B1B1');
+  expect(look().colour).toBe('#757575');
   expect(onBlur).toHaveBeenCalledTimes(1);
 });
 

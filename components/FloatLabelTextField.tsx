@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
   area: { flex: 1, justifyContent: 'center' },
   border: { borderBottomWidth: 0.5, borderBottomColor: '#eeeeee' },
   labelHolder: { position: 'absolute', top: 0, left: 0 },
-  label: { fontSize: 12, height: 15, color: '#B1B1B1' },
+  // A grey dark enough to read at this size on white (4.6:1), also in sunlight.
+  label: { fontSize: 12, height: 15, color: '#757575' },
   labelFocused: { color: '#333' },
   input: { fontSize: 16, color: '#333' },
 });

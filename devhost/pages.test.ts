@@ -111,3 +111,29 @@ describe('other pages', () => {
     expect(answer).toMatchObject({ status: 302, headers: { Location: 'driver' } });
   });
 });
+
+describe("the driver panel's live state", () => {
+  test('the page polls what the host knows, so a status or a position shows as it arrives', async () => {
+    const client = inProcessClient();
+    expect((await client.get('/orvik/driver/state')).json).toMatchObject({ driver: null });
+    await client.login();
+    expect(await page('/orvik/driver', client)).toContain("fetch('driver/state'");
+    await client.post('/orvik/mobile/update-status', { id: 17, status: 'available' });
+    await client.post('/orvik/mobile/update-coordinates', {
+      lat: 59.5,
+      lng: 10.25,
+      accuracy: null,
+      heading: null,
+      speed: null,
+      timestamp: null,
+      id: 17,
+      platformOS: 'android',
+    });
+    const answer = await client.get('/orvik/driver/state');
+    expect(answer.json).toEqual({
+      driver: { name: 'Anna Berg', status: 'Available', position: '59.5, 10.25' },
+      mapUrl: 'https://www.google.com/maps/search/?api=1&query=59.5%2C10.25',
+    });
+    expect((await client.post('/orvik/driver/state')).status).toBe(405);
+  });
+});

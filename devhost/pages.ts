@@ -1,7 +1,7 @@
 import type { DriverState } from './driverState';
 import { escapeHtml, page } from './html';
 import type { HostContext } from './protocol';
-import { html, methodNotAllowed, notFound, text } from './responses';
+import { html, json, methodNotAllowed, notFound, text } from './responses';
 import type { DevhostResponse } from './types';
 
 type PageContext = Omit<HostContext, 'route'>;
@@ -9,6 +9,7 @@ type PageContext = Omit<HostContext, 'route'>;
 const pages: Record<string, (context: PageContext) => DevhostResponse> = {
   '': () => html('', 302, { Location: 'driver' }),
   driver: onlyGet(driverPage),
+  'driver/state': onlyGet(driverStateAnswer),
   'password/reset': passwordResetPage,
   'register/driver': registerPage,
   'pages/privacy': onlyGet(privacyPage),
@@ -31,21 +32,61 @@ const STATUS_LABELS: Record<DriverState['status'], string> = {
   unavailable: 'Unavailable',
 };
 
-function driverPage(context: PageContext): DevhostResponse {
+interface PanelState {
+  driver: { name: string; status: string; position: string } | null;
+  mapUrl: string;
+}
+
+/** What the driver panel shows of the driver, as the host knows it now. */
+function panelState(context: PageContext): PanelState {
   const { company, sessions, cookies } = context;
   const driver = sessions.driver(company, cookies);
   const state = driver ? context.drivers.get(company, driver) : null;
   const position = state?.position ?? null;
   const where = position ?? company.home;
-  const mapUrl = `https://www.google.com/maps/search/?api=1&query=${where.lat}%2C${where.lng}`;
-  const details =
-    driver && state
-      ? `<dl>
+  return {
+    driver:
+      driver && state
+        ? {
+            name: driver.name,
+            status: STATUS_LABELS[state.status],
+            position: position ? describePosition(position) : 'No position received yet',
+          }
+        : null,
+    mapUrl: `https://www.google.com/maps/search/?api=1&query=${where.lat}%2C${where.lng}`,
+  };
+}
+
+/** The panel's own poll, so a status or a position shows on the page as it arrives. */
+function driverStateAnswer(context: PageContext): DevhostResponse {
+  return json(panelState(context), { 'Cache-Control': 'no-store' });
+}
+
+// Asks the host every two seconds what it knows; the texts are set as text, never as markup.
+const PANEL_POLL = `<script>
+setInterval(function () {
+  fetch('driver/state', { credentials: 'same-origin' })
+    .then(function (answer) { return answer.json(); })
+    .then(function (state) {
+      if (!state.driver) return;
+      document.getElementById('driver-status').textContent = state.driver.status;
+      document.getElementById('driver-position').textContent = state.driver.position;
+      document.getElementById('map-link').setAttribute('href', state.mapUrl);
+    })
+    .catch(function () {});
+}, 2000);
+</script>`;
+
+function driverPage(context: PageContext): DevhostResponse {
+  const { company } = context;
+  const { driver, mapUrl } = panelState(context);
+  const details = driver
+    ? `<dl>
 <dt>Driver</dt><dd id="driver-name">${escapeHtml(driver.name)}</dd>
-<dt>Status</dt><dd id="driver-status">${STATUS_LABELS[state.status]}</dd>
-<dt>Last position</dt><dd id="driver-position">${position ? describePosition(position) : 'No position received yet'}</dd>
+<dt>Status</dt><dd id="driver-status">${escapeHtml(driver.status)}</dd>
+<dt>Last position</dt><dd id="driver-position">${escapeHtml(driver.position)}</dd>
 </dl>`
-      : '<p id="driver-name" class="note">You are not logged in.</p>';
+    : '<p id="driver-name" class="note">You are not logged in.</p>';
   const links = [
     company.hasPrivacyPage
       ? `<li><a id="privacy-link" href="pages/privacy#app-privacy-link">Privacy policy</a></li>`
@@ -56,7 +97,7 @@ function driverPage(context: PageContext): DevhostResponse {
   return html(
     page(
       `${company.name}: driver panel`,
-      `<h1>${escapeHtml(company.name)}</h1>\n${details}\n<ul class="links">\n${links}\n</ul>`,
+      `<h1>${escapeHtml(company.name)}</h1>\n${details}\n<ul class="links">\n${links}\n</ul>${driver ? `\n${PANEL_POLL}` : ''}`,
     ),
   );
 }
@@ -67,7 +108,7 @@ function describePosition(position: NonNullable<DriverState['position']>): strin
       ? ` at ${new Date(position.timestamp).toISOString()}`
       : '';
   const accuracy = position.accuracy !== null ? ` (±${position.accuracy} m)` : '';
-  return escapeHtml(`${position.lat}, ${position.lng}${accuracy}${at}`);
+  return `${position.lat}, ${position.lng}${accuracy}${at}`;
 }
 
 function passwordResetPage(context: PageContext): DevhostResponse {

@@ -45,7 +45,14 @@ function reportNavigation(
  * The preview's web view: an iframe. Link clicks inside it ask the before-load hook first,
  * and navigation is reported from the frame's own location.
  */
-export function WebPane({ ref, source, style, testID, ...props }: WebPaneProps) {
+export function WebPane({
+  ref,
+  source,
+  style,
+  testID,
+  geolocationEnabled = false,
+  ...props
+}: WebPaneProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   // Listeners inside the frame outlive a render; they read the newest props from here.
@@ -87,8 +94,17 @@ export function WebPane({ ref, source, style, testID, ...props }: WebPaneProps) 
     const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
     if (!link || event.defaultPrevented || !/^https?:$/.test(link.protocol)) return;
     const allowed = latest.current.onShouldStartLoadWithRequest?.({ url: link.href }) ?? true;
-    if (!allowed) event.preventDefault();
-    else if (link.target !== '_blank') report(link.href, true);
+    if (!allowed) {
+      event.preventDefault();
+      return;
+    }
+    if (link.target !== '' && link.target !== '_self') {
+      // One window, as on the phone: a link for another window loads in the pane itself.
+      event.preventDefault();
+      const view = frame.current?.contentWindow;
+      view?.location.assign(link.href);
+    }
+    report(link.href, true);
   };
 
   const onLoad = () => {
@@ -113,7 +129,7 @@ export function WebPane({ ref, source, style, testID, ...props }: WebPaneProps) 
         ref={frame}
         src={source.uri}
         title={source.uri}
-        allow="geolocation"
+        allow={geolocationEnabled ? 'geolocation' : "geolocation 'none'"}
         style={frameStyle}
         onLoad={onLoad}
       />

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** A load the pane is about to make; answering false keeps the pane where it is. */
+/** A load the pane is about to make in its own window; answering false keeps the pane where it is. */
 export interface WebPaneLoadRequest {
   url: string;
 }
@@ -21,14 +21,18 @@ export interface WebPaneHandle {
 }
 
 /**
- * An embedded web view of one address. It shares cookies with the app's requests, offers
- * geolocation to its pages and shows the loading view until its first page has loaded.
- * Changing the element's `key` replaces it with a fresh pane (new cookies, first load again).
+ * An embedded web view of one address, in one window: links that ask for a new window load in
+ * the pane itself and pass its hook like any other. It shares cookies with the app's requests
+ * and shows the loading view until its first page has loaded. Changing the element's `key`
+ * replaces it with a fresh pane (new cookies, first load again).
  */
 export interface WebPaneProps {
   source: { uri: string };
+  /** Offers geolocation to the pages; off unless given. */
+  geolocationEnabled?: boolean;
   /** Runs in each page once it has loaded. */
   injectedJavaScript?: string;
+  /** Asked before each load of a page (never for the frames inside a page). */
   onShouldStartLoadWithRequest?: (request: WebPaneLoadRequest) => boolean;
   onNavigationStateChange?: (navigation: WebPaneNavigation) => void;
   onLoadEnd?: () => void;

@@ -1,12 +1,12 @@
 // The stack's gestures need their native module stood in for under jest.
 import 'react-native-gesture-handler/jestSetup';
 
-import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
 import type { CookieJar } from 'tough-cookie';
 
 import { RootNavigator } from '../app/RootNavigator';
-import type { RouteName, RouteParams } from '../app/routes';
+import type { RouteName, RouteParamList, RouteParams } from '../app/routes';
 import { buildSettings } from '../core/buildSettings';
 import { createDevhost, type Devhost } from '../devhost/handler';
 import type { MemoryPlatform, MemoryPlatformOptions } from '../platform/memory';
@@ -20,6 +20,8 @@ export interface StartedRoute {
   memory: MemoryPlatform;
   devhost: Devhost;
   cookies: CookieJar;
+  /** The system's back action (Android's back button, the iOS swipe). */
+  back(): void;
 }
 
 export interface StartRouteOptions<R extends RouteName> extends MemoryPlatformOptions {
@@ -40,10 +42,11 @@ export function startRoute<R extends RouteName>(
   const memory = installMemoryPlatform(platformOptions);
   const devhost = given ?? createDevhost({ origin: DEVHOST_ORIGIN });
   const cookies = routeToDevhost(memory, devhost);
+  const navigation = createNavigationContainerRef<RouteParamList>();
   render(
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       <RootNavigator initialRoute={{ name: route, params }} />
     </NavigationContainer>,
   );
-  return { memory, devhost, cookies };
+  return { memory, devhost, cookies, back: () => act(() => navigation.goBack()) };
 }

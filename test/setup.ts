@@ -1,10 +1,15 @@
 import { resetProcessState } from '../core/processState';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
+import { resetStandInPanes } from '../platform/WebPane.standIn';
+
+// The native web view cannot load under jest: screens get the stand-in, which tests drive.
+jest.mock('../platform/WebPane', () => jest.requireActual('../platform/WebPane.standIn'));
 
 // Every test starts on a fresh memory platform and a fresh process state;
 // a test that needs handles installs its own platform with installMemoryPlatform.
 beforeEach(() => {
   setPlatform(createMemoryPlatform());
   resetProcessState();
+  resetStandInPanes();
 });

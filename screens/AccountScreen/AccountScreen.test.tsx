@@ -108,7 +108,7 @@ describe('the load', () => {
   });
 
   test('a driver still logged in on the host goes on to the panel, passing the firm', async () => {
-    const { memory } = start([stored({})]);
+    const { memory, back } = start([stored({})]);
     await formShown();
     type('email', ANNA.email);
     type('password', ANNA.password);
@@ -117,7 +117,7 @@ describe('the load', () => {
 
     // Back on the login route: the logged-in view until the host check answers, then on again.
     const held = holdHostChecks(memory);
-    fireEvent.press(screen.getByTestId('Home.to.Account'));
+    back();
     expect(await screen.findByText('Hi Anna Berg!')).toBeOnTheScreen();
     expect(screen.getByText('You are currently logged in')).toBeOnTheScreen();
     await waitFor(() => expect(held.waiting).toBe(1));
@@ -213,7 +213,7 @@ describe('the load', () => {
     fireEvent.press(screen.getByTestId('account.lostPassword.link'));
     await screen.findByTestId('screen.LostPassword');
     memory.secureStore.entries.set('accounts', '[]');
-    fireEvent.press(screen.getByTestId('LostPassword.to.Account'));
+    fireEvent.press(screen.getByTestId('hostPage.header.back'));
 
     await waitFor(() => expect(storedAccounts(memory)).toHaveLength(1));
     const [preset] = storedAccounts(memory);
@@ -364,7 +364,7 @@ describe('the login', () => {
 
     // Back from the lost-password page on a slow network: the new load waits for its host.
     fireEvent.press(screen.getByTestId('account.lostPassword.link'));
-    fireEvent.press(await screen.findByTestId('LostPassword.to.Account'));
+    fireEvent.press(await screen.findByTestId('hostPage.header.back'));
     await waitFor(() => expect(held.waiting).toBe(1));
     type('email', ANNA.email);
     type('password', ANNA.password);
@@ -380,7 +380,7 @@ describe('the login', () => {
   });
 
   test('a load that answers after the screen lost the focus neither writes nor navigates', async () => {
-    const { memory, devhost } = start([stored({})]);
+    const { memory, devhost, back } = start([stored({})]);
     await formShown();
     type('email', ANNA.email);
     type('password', ANNA.password);
@@ -390,7 +390,7 @@ describe('the login', () => {
     // The session ends on the host; back on the login route the host check is slow.
     devhost.reset();
     const held = holdHostChecks(memory);
-    fireEvent.press(screen.getByTestId('Home.to.Account'));
+    back();
     fireEvent.press(await screen.findByTestId('account.next.button'));
     await screen.findByTestId('screen.Home');
     await waitFor(() => expect(held.waiting).toBe(1));

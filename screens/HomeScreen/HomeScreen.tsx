@@ -1,3 +1,301 @@
-import { PlaceholderScreen } from '../../app/RoutePlaceholder';
+import { StyleSheet, View } from 'react-native';
 
-export class HomeScreen extends PlaceholderScreen<'Home'> {}
+import {
+  AppScreen,
+  seedState,
+  type LoadedState,
+  type RebuildState,
+  type StorageData,
+} from '../../app/AppScreen';
+import type { AvailabilityStatus } from '../../core/account';
+import { getStorageData } from '../../core/accountStore';
+import { showAlertOnce } from '../../core/backgroundAlerts';
+import { effectivePrivacyUrl } from '../../core/clientQuery';
+import { panelAddress, versionOk } from '../../core/driverPanel';
+import { askLocationPermissions, showLocationPermissionAlert } from '../../core/locationSharing';
+import { logout } from '../../core/logout';
+import { ownText } from '../../core/ownText';
+import { SingleRun } from '../../core/operationOrder';
+import {
+  beforeLoad,
+  OncePerNavigation,
+  onPanelReport,
+  pageAfterMapLink,
+} from '../../core/panelLinks';
+import { StatusPasses, type RequestedStatus } from '../../core/statusPass';
+import { trans } from '../../core/translation';
+import { platform } from '../../platform';
+import { WebPane, type WebPaneHandle, type WebPaneNavigation } from '../../platform/WebPane';
+import type { WebPaneLoadRequest } from '../../platform/webPaneTypes';
+import { LocationConsent } from './LocationConsent';
+import { ModalFrame } from './ModalFrame';
+import { StatusButton } from './StatusButton';
+import { StatusMenu } from './StatusMenu';
+
+/** The pause between closing the menu and asking whether to log out. */
+export const LOGOUT_CONFIRM_DELAY_MS = 600;
+
+type ModalType = '' | 'status' | 'location';
+
+type HomeState = StorageData &
+  LoadedState &
+  RebuildState & {
+    versionOk: number;
+    currentUrl: string;
+    previousUrl: string;
+    modalVisible: boolean;
+    modalType: ModalType;
+    isLogin: boolean;
+    readMoreStatus: number;
+    requestedStatus: RequestedStatus;
+    /** The status chosen in the menu whose pass is still under way. */
+    pendingStatus: AvailabilityStatus | '';
+    /** Whether the app holds the location permission, so the pages may be offered geolocation. */
+    locationGranted: boolean;
+    loggingOut: boolean;
+  };
+
+/** The driver's workplace: the host's driver panel, the status button and its menu. */
+export class HomeScreen extends AppScreen<'Home', HomeState> {
+  state: HomeState = seedState({
+    isLoaded: 0,
+    key: 1,
+    versionOk: 0,
+    currentUrl: '',
+    previousUrl: '',
+    modalVisible: false,
+    modalType: '' as ModalType,
+    isLogin: this.nav.getParam('isLogin', false),
+    readMoreStatus: 0,
+    requestedStatus: '' as RequestedStatus,
+    pendingStatus: '' as AvailabilityStatus | '',
+    locationGranted: false,
+    loggingOut: false,
+  });
+
+  private webView: WebPaneHandle | null = null;
+  private readonly passes = new StatusPasses(
+    { accounts: this.state.accounts, account: this.state.account },
+    (record) => this.setState(record),
+  );
+  private readonly mapLinks = new OncePerNavigation();
+  private readonly logoutRun = new SingleRun();
+  private logoutTimer: ReturnType<typeof setTimeout> | null = null;
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    if (this.logoutTimer) clearTimeout(this.logoutTimer);
+  }
+
+  async _load(): Promise<void> {
+    const stamp = this.passes.stamp();
+    const data = await getStorageData();
+    // A pass that stored a status while this read ran knows better than the read.
+    const record = this.passes.adopt({ accounts: data.accounts, account: data.account }, stamp);
+    this.setState({
+      ...data,
+      ...record,
+      isLoaded: 1,
+      versionOk: versionOk(record.account.hostVersion),
+      currentUrl: panelAddress(record.account),
+    });
+    this._checkLocationGrant();
+    await this._status();
+    this._resetWhenEmpty(record.accounts);
+  }
+
+  /** The status pass; "" only makes location sharing follow the stored status. */
+  async _status(requested: RequestedStatus = ''): Promise<void> {
+    const result = await this.passes.run(requested);
+    if (result.newest) this.setState({ pendingStatus: '' });
+    switch (result.kind) {
+      case 'overtaken':
+        return;
+      case 'gateClosed':
+        if (result.outcome === 'consent') {
+          this.setState({ requestedStatus: requested, readMoreStatus: 0 });
+          this._setModalVisible(true, 'location');
+        } else {
+          showLocationPermissionAlert();
+        }
+        return;
+      case 'done':
+        this._checkLocationGrant();
+        // Once the host has answered, so that the page shows the status the button shows.
+        if (result.changed) this.webView?.reload();
+        if (result.message) showAlertOnce(result.message);
+        if (!result.newest) return;
+        if (this.state.isLogin) {
+          this.nav.setParams({ isLogin: false });
+          this.setState({ isLogin: false });
+        } else {
+          this._setModalVisible(false);
+        }
+    }
+  }
+
+  /** A choice in the status menu: shown as under way at once, ignored while logging out. */
+  _chooseStatus(status: AvailabilityStatus): void {
+    if (this.logoutRun.isRunning) return;
+    this.setState({ pendingStatus: status });
+    void this._status(status);
+  }
+
+  async _locationShare(ok: boolean): Promise<void> {
+    this._setModalVisible(false);
+    if (!ok) return;
+    const { foreground, background } = await askLocationPermissions();
+    if (foreground && background) {
+      await this._status(this.state.requestedStatus);
+    } else {
+      this._checkLocationGrant();
+      showLocationPermissionAlert();
+    }
+  }
+
+  _logout(): void {
+    this._setModalVisible(false);
+    if (this.logoutTimer) clearTimeout(this.logoutTimer);
+    this.logoutTimer = setTimeout(() => {
+      this.logoutTimer = null;
+      platform.alerts.alert(
+        '',
+        trans('msgLogoutConfirm'),
+        [
+          { text: trans('btnLogoutConfirmCancel'), style: 'cancel' },
+          { text: trans('btnLogoutConfirmOK'), onPress: () => void this._logoutAction() },
+        ],
+        { cancelable: true },
+      );
+    }, LOGOUT_CONFIRM_DELAY_MS);
+  }
+
+  async _logoutAction(): Promise<void> {
+    await this.logoutRun.run(async () => {
+      this.setState({ loggingOut: true });
+      const { message, cleared } = await logout({
+        account: () => this.passes.current.account,
+        unavailablePass: () => this._status('unavailable'),
+      });
+      if (cleared) this.setState(cleared);
+      if (message) showAlertOnce(message);
+      this.nav.navigate('Account', { hostName: this.passes.current.account.hostName });
+    });
+  }
+
+  _setModalVisible(visible: boolean, type?: ModalType): void {
+    if (type === undefined) this.setState({ modalVisible: visible });
+    else this.setState({ modalVisible: visible, modalType: type });
+  }
+
+  _onShouldStartLoadWithRequest = (request: WebPaneLoadRequest): boolean => {
+    const decision = beforeLoad(request.url, effectivePrivacyUrl(this.state.account));
+    if (decision.allow) return true;
+    if ('browser' in decision) {
+      void this._handlePressButtonAsync(decision.browser);
+    } else {
+      this.mapLinks.note(decision.mapLink);
+      void this._handOffMapLink(decision.mapLink, 'refusedNavigation');
+    }
+    return false;
+  };
+
+  _onNavigationStateChange = (navState: WebPaneNavigation): void => {
+    this.mapLinks.seen(navState.url);
+    const decision = onPanelReport(navState, effectivePrivacyUrl(this.state.account));
+    if (decision.kind === 'ignore') return;
+    if (decision.kind === 'privacy') {
+      void this._handlePressButtonAsync(decision.browser);
+      return;
+    }
+    if (decision.kind === 'mapLink' && this.mapLinks.take(decision.mapLink)) {
+      // A new web view shows the last page again; the system opens the map.
+      this.setState((state) => ({
+        key: state.key + 1,
+        currentUrl: pageAfterMapLink(state.previousUrl, panelAddress(state.account)),
+      }));
+      void this._handOffMapLink(decision.mapLink, 'pageChange');
+    }
+    this.setState({ previousUrl: navState.url });
+  };
+
+  /** The pages get geolocation only once the app holds the permission, never asking beside it. */
+  private _checkLocationGrant(): void {
+    Promise.resolve()
+      .then(() => platform.location.getForegroundPermission())
+      .then(
+        (granted) => {
+          if (granted !== this.state.locationGranted) this.setState({ locationGranted: granted });
+        },
+        () => undefined,
+      );
+  }
+
+  private _modalContent() {
+    const { modalType, versionOk: takesStatus, pendingStatus, readMoreStatus } = this.state;
+    if (modalType === 'status') {
+      return (
+        <StatusMenu
+          versionOk={takesStatus}
+          pending={pendingStatus}
+          onStatus={(status) => this._chooseStatus(status)}
+          onLogout={() => this._logout()}
+        />
+      );
+    }
+    if (modalType === 'location') {
+      return (
+        <LocationConsent
+          readMoreStatus={readMoreStatus}
+          onReadMore={() => this.setState({ readMoreStatus: 1 })}
+          onAnswer={(ok) => void this._locationShare(ok)}
+        />
+      );
+    }
+    return null;
+  }
+
+  renderContent() {
+    const { account, key, currentUrl, locationGranted, modalVisible, modalType, loggingOut } =
+      this.state;
+    const top = platform.device.statusBarHeight;
+    return (
+      <View testID="screen.Home" style={[styles.screen, { paddingTop: top }]}>
+        <WebPane
+          key={key}
+          ref={(handle) => {
+            this.webView = handle;
+          }}
+          testID="home.webview"
+          source={{ uri: currentUrl }}
+          geolocationEnabled={locationGranted}
+          onShouldStartLoadWithRequest={this._onShouldStartLoadWithRequest}
+          onNavigationStateChange={this._onNavigationStateChange}
+          style={styles.page}
+        />
+        <StatusButton
+          status={account.status}
+          top={top}
+          disabled={loggingOut}
+          onPress={() => {
+            if (!this.logoutRun.isRunning) this._setModalVisible(true, 'status');
+          }}
+        />
+        <ModalFrame
+          visible={modalVisible}
+          maxWidth={modalType === 'status' ? 250 : 350}
+          label={modalType === 'location' ? trans('msgLocationHeader') : ownText('a11yStatusMenu')}
+          onClose={() => this._setModalVisible(false)}
+        >
+          {this._modalContent()}
+        </ModalFrame>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  // The strip under the status bar takes the header's grey, so the bar's light icons show.
+  screen: { flex: 1, backgroundColor: '#323232' },
+  page: { flex: 1, backgroundColor: '#fff' },
+});

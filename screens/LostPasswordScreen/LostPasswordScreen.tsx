@@ -1,3 +1,6 @@
-import { PlaceholderScreen } from '../../app/RoutePlaceholder';
+import { HostPageScreen, hostPageHeader } from '../../app/HostPageScreen';
 
-export class LostPasswordScreen extends PlaceholderScreen<'LostPassword'> {}
+/** The host's page for a driver who lost the password. */
+export class LostPasswordScreen extends HostPageScreen<'LostPassword'> {
+  static headerSlots = hostPageHeader<'LostPassword'>;
+}

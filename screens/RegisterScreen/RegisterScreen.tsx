@@ -1,3 +1,6 @@
-import { PlaceholderScreen } from '../../app/RoutePlaceholder';
+import { HostPageScreen, hostPageHeader } from '../../app/HostPageScreen';
 
-export class RegisterScreen extends PlaceholderScreen<'Register'> {}
+/** The host's page on which a new driver registers. */
+export class RegisterScreen extends HostPageScreen<'Register'> {
+  static headerSlots = hostPageHeader<'Register'>;
+}

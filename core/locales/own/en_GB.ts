@@ -20,6 +20,12 @@ export const en_GB = Object.freeze({
   a11yResultSelect: 'Fills the form from this company',
   a11yResultUrl: 'Show the host URL',
   // Driver workspace.
+  a11yStatusAvailable: 'Your status: available. Change status or log out',
+  a11yStatusOnbreak: 'Your status: on break. Change status or log out',
+  a11yStatusUnavailable: 'Your status: unavailable. Change status or log out',
+  a11yStatusMenu: 'Status menu',
+  a11yStatusPending: 'Setting your status',
+  a11yHostPageBack: 'Back to the login',
   // Device services.
   msgLocationServicesOff:
     'Location services are turned off on this phone, so your position cannot be shared. Turn them on, then set your status again.',

@@ -17,6 +17,12 @@ export const fr_FR: OwnTextTable = Object.freeze({
   a11yResultSelect: 'Remplit le formulaire avec cette entreprise',
   a11yResultUrl: 'Afficher l’URL de l’hôte',
   // Driver workspace.
+  a11yStatusAvailable: 'Votre statut : disponible. Changer de statut ou se déconnecter',
+  a11yStatusOnbreak: 'Votre statut : en pause. Changer de statut ou se déconnecter',
+  a11yStatusUnavailable: 'Votre statut : indisponible. Changer de statut ou se déconnecter',
+  a11yStatusMenu: 'Menu du statut',
+  a11yStatusPending: 'Changement de statut en cours',
+  a11yHostPageBack: 'Retour à la connexion',
   // Device services.
   msgLocationServicesOff:
     'Les services de localisation sont désactivés sur ce téléphone, votre position ne peut donc pas être partagée. Activez-les, puis choisissez à nouveau votre statut.',

@@ -17,6 +17,12 @@ export const nl_NL: OwnTextTable = Object.freeze({
   a11yResultSelect: 'Vult het formulier met dit bedrijf',
   a11yResultUrl: 'Host-URL tonen',
   // Driver workspace.
+  a11yStatusAvailable: 'Je status: beschikbaar. Status wijzigen of uitloggen',
+  a11yStatusOnbreak: 'Je status: pauze. Status wijzigen of uitloggen',
+  a11yStatusUnavailable: 'Je status: niet beschikbaar. Status wijzigen of uitloggen',
+  a11yStatusMenu: 'Statusmenu',
+  a11yStatusPending: 'Je status wordt ingesteld',
+  a11yHostPageBack: 'Terug naar inloggen',
   // Device services.
   msgLocationServicesOff:
     'De locatievoorzieningen staan uit op deze telefoon, dus je positie kan niet worden gedeeld. Zet ze aan en stel daarna je status opnieuw in.',

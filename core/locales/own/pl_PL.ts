@@ -17,6 +17,12 @@ export const pl_PL: OwnTextTable = Object.freeze({
   a11yResultSelect: 'Wypełnia formularz danymi tej firmy',
   a11yResultUrl: 'Pokaż adres hosta',
   // Driver workspace.
+  a11yStatusAvailable: 'Twój status: dostępny. Zmień status lub wyloguj się',
+  a11yStatusOnbreak: 'Twój status: przerwa. Zmień status lub wyloguj się',
+  a11yStatusUnavailable: 'Twój status: niedostępny. Zmień status lub wyloguj się',
+  a11yStatusMenu: 'Menu statusu',
+  a11yStatusPending: 'Ustawianie statusu',
+  a11yHostPageBack: 'Powrót do logowania',
   // Device services.
   msgLocationServicesOff:
     'Usługi lokalizacyjne są wyłączone w tym telefonie, więc nie można udostępniać Twojej pozycji. Włącz je, a następnie ponownie ustaw swój status.',

@@ -1,0 +1,169 @@
+import { platform } from '../platform';
+import {
+  STATUS_AVAILABLE,
+  STATUS_ON_BREAK,
+  type Account,
+  type AvailabilityStatus,
+} from './account';
+import { replaceAccount, writeAccounts } from './accountList';
+import { getStorageData } from './accountStore';
+import { versionOk } from './driverPanel';
+import { gpsTracking } from './locationSharing';
+import { postStatus } from './sessionRequests';
+import { trans } from './translation';
+import { isUrl } from './urls';
+
+/** A status chosen by the driver, or "" for a pass that only makes sharing follow the status. */
+export type RequestedStatus = AvailabilityStatus | '';
+
+/** Android 9: the last version on which background location comes with the foreground grant. */
+const LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION = 28;
+
+/** The statuses in which the driver works, and the phone shares its position. */
+export function isWorkingStatus(status: unknown): boolean {
+  return status === STATUS_AVAILABLE || status === STATUS_ON_BREAK;
+}
+
+/** How the permission gate ends: open, or closed with what the driver is shown. */
+export type GateOutcome = 'open' | 'consent' | 'permissionAlert';
+
+async function sharingAllowed(): Promise<boolean> {
+  const { device, location } = platform;
+  try {
+    let foreground = await location.getForegroundPermission();
+    if (device.os === 'ios') {
+      if (!foreground) foreground = await location.requestForegroundPermission();
+      return foreground;
+    }
+    if (device.os !== 'android') return false;
+    // Android is only asked here; the consent explains first, then asks.
+    if (device.osVersion <= LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION) return foreground;
+    const background = await location.getBackgroundPermission();
+    return foreground && background;
+  } catch {
+    // A permission the location service cannot confirm counts as refused.
+    return false;
+  }
+}
+
+/**
+ * Whether the phone may share its position for a working status. A refusal opens the location
+ * consent on Android, where the consent asks for the permissions, and the permission alert
+ * elsewhere.
+ */
+export async function statusPermissionGate(): Promise<GateOutcome> {
+  if (await sharingAllowed()) return 'open';
+  return platform.device.os === 'android' ? 'consent' : 'permissionAlert';
+}
+
+/**
+ * Tells a host that takes the status (`versionOk` 1) the account's status; gives the message to
+ * show, "" when there is none. Nothing is sent for a driver who is not logged in.
+ */
+export async function tellHostStatus(account: Account, versionOk: number): Promise<string> {
+  if (versionOk !== 1) return '';
+  if (!account.hostUrl) return trans('msgHostUrlEmpty');
+  if (!isUrl(account.hostUrl)) return trans('msgHostUrlIncorrect');
+  if (!account.userId) return '';
+  return (await postStatus(account.hostUrl, account.userId, account.status)).message;
+}
+
+/** The accounts and the current account that the panel shows and the passes work from. */
+export interface PanelRecord {
+  accounts: Account[];
+  account: Account;
+}
+
+export type StatusPassResult =
+  /** A later choice came first: this pass changed nothing. */
+  | { kind: 'overtaken'; newest: false }
+  /** A permission is missing: nothing changed, the driver is to see the consent or the alert. */
+  | { kind: 'gateClosed'; newest: true; outcome: 'consent' | 'permissionAlert' }
+  /** The pass ran; `message` is the host step's failure, "" when none. */
+  | { kind: 'done'; newest: boolean; changed: boolean; message: string };
+
+/**
+ * The status passes of one driver panel. Presses can come faster than the permission service
+ * and the host answer, so the passes run one after another, each on what the one before it left:
+ * - a choice that a later choice has overtaken before it changed anything changes nothing (it is
+ *   not even asked about permissions once overtaken);
+ * - a pass that has stored its status always tells the host before the next pass starts, so the
+ *   host receives the statuses in the order they were stored;
+ * - every pass that gets past its permission gate turns sharing on or off by the stored status,
+ *   in the same order.
+ * So the store, the host and location sharing all end with the status chosen last. A pass
+ * without a requested status (the panel's load) is no choice and overtakes none.
+ */
+export class StatusPasses {
+  private record: PanelRecord;
+  private turn: Promise<unknown> = Promise.resolve();
+  private choices = 0;
+  private changes = 0;
+
+  constructor(
+    initial: PanelRecord,
+    /** Called as soon as a pass has stored a new status, before the host is asked. */
+    private readonly onStored: (record: PanelRecord) => void,
+  ) {
+    this.record = initial;
+  }
+
+  /** What the passes work from. */
+  get current(): PanelRecord {
+    return this.record;
+  }
+
+  /** Taken before a store read whose result is to be adopted with `adopt`. */
+  stamp(): number {
+    return this.changes;
+  }
+
+  /**
+   * Takes what a store read gave unless a pass has stored a status since the read began (its
+   * result would be older than the pass's); gives the record to show.
+   */
+  adopt(record: PanelRecord, stamp: number): PanelRecord {
+    if (stamp === this.changes) this.record = record;
+    return this.record;
+  }
+
+  /** Starts a pass after those already started. */
+  run(requested: RequestedStatus): Promise<StatusPassResult> {
+    const ticket = requested === '' ? this.choices : ++this.choices;
+    const isNewest = () => ticket === this.choices;
+    const pass = this.turn.then(() => this.pass(requested, isNewest));
+    this.turn = pass.catch(() => undefined);
+    return pass;
+  }
+
+  private async pass(
+    requested: RequestedStatus,
+    isNewest: () => boolean,
+  ): Promise<StatusPassResult> {
+    const overtaken = { kind: 'overtaken', newest: false } as const;
+    if (requested !== '' && !isNewest()) return overtaken;
+    if (isWorkingStatus(requested)) {
+      const outcome = await statusPermissionGate();
+      if (!isNewest()) return overtaken;
+      if (outcome !== 'open') return { kind: 'gateClosed', newest: true, outcome };
+    }
+    let changed = false;
+    let message = '';
+    if (requested !== '' && requested !== this.record.account.status) {
+      // Hosts older than the status request are never sent it.
+      const takesStatus = versionOk(this.record.account.hostVersion);
+      const stored = await getStorageData();
+      const account: Account = { ...stored.account, status: requested };
+      const accounts = replaceAccount(stored.accounts, account);
+      if (accounts !== null) await writeAccounts(accounts);
+      this.record = { accounts: accounts ?? stored.accounts, account };
+      this.changes += 1;
+      changed = true;
+      this.onStored(this.record);
+      message = await tellHostStatus(account, takesStatus);
+    }
+    // Not waited for: sharing may wait for the driver at a permission prompt.
+    void gpsTracking(isWorkingStatus(this.record.account.status));
+    return { kind: 'done', newest: isNewest(), changed, message };
+  }
+}

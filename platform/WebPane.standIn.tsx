@@ -1,0 +1,82 @@
+import { useEffect, useImperativeHandle, useState } from 'react';
+import { View } from 'react-native';
+
+import type { WebPaneNavigation, WebPaneProps } from './webPaneTypes';
+
+export type { WebPaneHandle, WebPaneNavigation, WebPaneProps } from './webPaneTypes';
+
+/** One pane that was mounted: its newest props and what was asked of its handle. */
+export interface StandInPane {
+  props: WebPaneProps;
+  /** The handle's calls, in order. */
+  calls: ('reload' | 'stopLoading')[];
+  mounted: boolean;
+  /** Asks the pane's hook about a load, as the web view does before it loads; true allows. */
+  beforeLoad(url: string): boolean;
+  /** Reports a navigation state, as the web view does when a load starts and ends. */
+  report(url: string, loading?: boolean): void;
+}
+
+/** Every pane mounted since the last `resetStandInPanes`, oldest first. */
+export const standInPanes: StandInPane[] = [];
+
+export function resetStandInPanes(): void {
+  standInPanes.length = 0;
+}
+
+/** The newest pane still mounted with this testID. */
+export function mountedPane(testID: string): StandInPane {
+  const pane = standInPanes.filter((p) => p.mounted && p.props.testID === testID).at(-1);
+  if (!pane) throw new Error(`No web pane "${testID}" is mounted`);
+  return pane;
+}
+
+function navigation(url: string, loading: boolean): WebPaneNavigation {
+  return { url, loading, title: '', canGoBack: false, canGoForward: false };
+}
+
+class RecordedPane implements StandInPane {
+  calls: ('reload' | 'stopLoading')[] = [];
+  mounted = true;
+
+  constructor(public props: WebPaneProps) {}
+
+  update(props: WebPaneProps): void {
+    this.props = props;
+  }
+
+  unmount(): void {
+    this.mounted = false;
+  }
+
+  record(call: 'reload' | 'stopLoading'): void {
+    this.calls.push(call);
+  }
+
+  beforeLoad(url: string): boolean {
+    return this.props.onShouldStartLoadWithRequest?.({ url }) ?? true;
+  }
+
+  report(url: string, loading = false): void {
+    this.props.onNavigationStateChange?.(navigation(url, loading));
+  }
+}
+
+/**
+ * The web view under jest, where the native one cannot load: it records its props and its
+ * handle's calls and lets a test play the web view's part.
+ */
+export function WebPane({ ref, ...props }: WebPaneProps) {
+  const [pane] = useState(() => {
+    const created = new RecordedPane(props);
+    standInPanes.push(created);
+    return created;
+  });
+  useEffect(() => pane.update(props));
+  useEffect(() => () => pane.unmount(), [pane]);
+  useImperativeHandle(ref, () => ({
+    reload: () => pane.record('reload'),
+    stopLoading: () => pane.record('stopLoading'),
+  }));
+  return <View testID={props.testID} accessibilityLabel={props.source.uri} />;
+}

@@ -1,0 +1,106 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Glyph } from '../../components/Glyph';
+import { consentBody } from '../../core/locationConsent';
+import { trans } from '../../core/translation';
+import { platform } from '../../platform';
+
+export interface LocationConsentProps {
+  readMoreStatus: number;
+  onReadMore: () => void;
+  onAnswer: (ok: boolean) => void;
+}
+
+/** Why the app needs the position all the time, before the system asks for the permissions. */
+export function LocationConsent({ readMoreStatus, onReadMore, onAnswer }: LocationConsentProps) {
+  const parts = consentBody(
+    {
+      body: trans('msgLocationBody'),
+      readMore: trans('btnReadMore'),
+      steps: trans('msgLocationPermissionSteps'),
+    },
+    readMoreStatus,
+    platform.device.os,
+    platform.device.osVersion,
+  );
+  return (
+    <View testID="home.consent" style={styles.consent}>
+      <View aria-hidden>
+        <Glyph name="place" size={60} color="#9e9e9e" />
+      </View>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {trans('msgLocationHeader')}
+      </Text>
+      {parts.length > 0 && (
+        <Text style={styles.body}>
+          {parts.map((part) => {
+            switch (part.kind) {
+              case 'text':
+                return <Text key="text">{part.text}</Text>;
+              case 'readMore':
+                return (
+                  <Text
+                    key="readMore"
+                    testID="home.consent.readMore"
+                    accessibilityRole="link"
+                    onPress={onReadMore}
+                    style={styles.link}
+                  >
+                    {part.text}
+                  </Text>
+                );
+              case 'steps':
+                return (
+                  <Text key="steps" style={styles.steps}>
+                    {part.text}
+                  </Text>
+                );
+            }
+          })}
+        </Text>
+      )}
+      <View style={styles.buttons}>
+        <Pressable
+          testID="home.consent.cancel"
+          accessibilityRole="button"
+          onPress={() => onAnswer(false)}
+          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.cancelPressed]}
+        >
+          <Text style={styles.cancelLabel}>{trans('btnLocationConfirmCancel')}</Text>
+        </Pressable>
+        <Pressable
+          testID="home.consent.next"
+          accessibilityRole="button"
+          onPress={() => onAnswer(true)}
+          style={({ pressed }) => [styles.button, styles.next, pressed && styles.nextPressed]}
+        >
+          <Text style={styles.nextLabel}>{trans('btnLocationConfirmNext')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  consent: { alignItems: 'center' },
+  heading: { fontSize: 20, fontWeight: 'bold', color: '#222', marginTop: 4, marginBottom: 12 },
+  body: { fontSize: 15, lineHeight: 21, color: '#333', textAlign: 'center' },
+  link: { color: '#0b62c4', fontWeight: '600' },
+  steps: { fontWeight: 'bold' },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 10, marginTop: 20 },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  cancel: { backgroundColor: '#eeeeee' },
+  cancelPressed: { backgroundColor: '#dddddd' },
+  // Large bold labels: white on the status green is too faint for smaller text.
+  cancelLabel: { color: '#333', fontSize: 19, fontWeight: 'bold' },
+  next: { backgroundColor: '#00a65a' },
+  nextPressed: { backgroundColor: '#009e56' },
+  nextLabel: { color: '#fff', fontSize: 19, fontWeight: 'bold' },
+});

@@ -1,0 +1,61 @@
+import type { GlyphName } from '../../components/Glyph';
+import type { AvailabilityStatus } from '../../core/account';
+import type { OwnTextKey } from '../../core/locales/own';
+import type { TranslationKey } from '../../core/locales';
+
+export interface ButtonLook {
+  glyph: GlyphName;
+  colour: string;
+  pressedColour: string;
+  /** The label's colour: white, but dark on orange, where white text cannot be read well. */
+  labelColour: string;
+}
+
+export interface StatusLook extends ButtonLook {
+  /** The menu's label. */
+  label: TranslationKey;
+  /** What the status button tells a screen reader. */
+  buttonLabel: OwnTextKey;
+}
+
+/** How each status shows, on the status button and in the menu. */
+export const STATUS_LOOKS: Readonly<Record<AvailabilityStatus, StatusLook>> = {
+  available: {
+    glyph: 'user',
+    colour: '#00a65a',
+    pressedColour: '#009e56',
+    labelColour: '#fff',
+    label: 'btnStatusAvailable',
+    buttonLabel: 'a11yStatusAvailable',
+  },
+  onbreak: {
+    glyph: 'clock',
+    colour: '#f39c12',
+    pressedColour: '#dc8e12',
+    labelColour: '#2b1d00',
+    label: 'btnStatusOnbreak',
+    buttonLabel: 'a11yStatusOnbreak',
+  },
+  unavailable: {
+    glyph: 'user-x',
+    colour: '#dd4b39',
+    pressedColour: '#ce4535',
+    labelColour: '#fff',
+    label: 'btnStatusUnavailable',
+    buttonLabel: 'a11yStatusUnavailable',
+  },
+};
+
+export const LOGOUT_LOOK: ButtonLook = {
+  glyph: 'md-exit',
+  colour: '#367fa9',
+  pressedColour: '#317399',
+  labelColour: '#fff',
+};
+
+/** Any status other than the two working ones shows as unavailable. */
+export function statusLook(status: unknown): StatusLook {
+  return status === 'available' || status === 'onbreak'
+    ? STATUS_LOOKS[status]
+    : STATUS_LOOKS.unavailable;
+}
