@@ -1,4 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Glyph, type GlyphName } from './Glyph';
 
@@ -10,20 +17,30 @@ export interface FormButtonProps {
   kind?: 'primary' | 'secondary';
   /** The action runs: a spinner stands in for the glyph, and screen readers hear it is busy. */
   busy?: boolean;
+  disabled?: boolean;
+  /** Where the button sits in its row (width, margins). */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** A button of the app's forms: its glyph and text side by side. */
 export function FormButton(props: FormButtonProps) {
-  const { text, onPress, glyph, kind = 'primary', busy = false, testID } = props;
-  const color = kind === 'primary' ? '#fff' : '#323232';
+  const { text, onPress, glyph, kind = 'primary', busy = false, disabled = false } = props;
+  const color = kind === 'primary' ? '#fff' : INK;
   return (
     <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ busy }}
+      testID={props.testID}
+      role="button"
+      aria-busy={busy}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, styles[kind], pressed && styles[`${kind}Pressed`]]}
+      style={({ pressed }) => [
+        styles.button,
+        styles[kind],
+        pressed && styles[`${kind}Pressed`],
+        props.style,
+      ]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={color} style={styles.glyph} />
@@ -35,20 +52,23 @@ export function FormButton(props: FormButtonProps) {
   );
 }
 
+/** The header's dark grey. */
+const INK = '#323232';
+
 const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 48,
+    minHeight: 50,
     paddingHorizontal: 18,
-    borderRadius: 24,
-    borderWidth: 1,
+    borderRadius: 25,
+    borderWidth: 1.5,
   },
-  primary: { backgroundColor: '#323232', borderColor: '#323232' },
+  primary: { backgroundColor: INK, borderColor: INK },
   primaryPressed: { backgroundColor: '#2c2c2c' },
-  secondary: { backgroundColor: '#fff', borderColor: '#323232' },
-  secondaryPressed: { backgroundColor: '#f2f2f2' },
+  secondary: { backgroundColor: '#fff', borderColor: INK },
+  secondaryPressed: { backgroundColor: '#ececec' },
   glyph: { marginRight: 8 },
-  text: { fontSize: 16 },
+  text: { fontSize: 17, fontWeight: '600' },
 });

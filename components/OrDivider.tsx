@@ -14,5 +14,6 @@ export function OrDivider({ text }: { text: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#c8c8c8' },
-  text: { marginHorizontal: 12, fontSize: 14, color: '#767676' },
+  // Readable on the forms' light grey as on white.
+  text: { marginHorizontal: 12, fontSize: 14, color: '#5f6368' },
 });

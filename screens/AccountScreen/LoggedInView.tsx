@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { FormButton } from '../../components/FormButton';
 import { Glyph } from '../../components/Glyph';
 import { trans } from '../../core/translation';
 import { colours } from './colours';
@@ -20,14 +21,12 @@ export function LoggedInView({ userName, onNext }: LoggedInViewProps) {
         {`${trans('userWelcome')} ${userName}!`}
       </Text>
       <Text style={styles.status}>{trans('userLoggedIn')}</Text>
-      <Pressable
+      <FormButton
         testID="account.next.button"
-        role="button"
+        text={trans('btnNext')}
         onPress={onNext}
-        style={({ pressed }) => [styles.next, pressed && styles.nextPressed]}
-      >
-        <Text style={styles.nextText}>{trans('btnNext')}</Text>
-      </Pressable>
+        style={styles.next}
+      />
     </View>
   );
 }
@@ -45,16 +44,5 @@ const styles = StyleSheet.create({
   },
   welcome: { fontSize: 24, fontWeight: '600', color: colours.ink, textAlign: 'center' },
   status: { marginTop: 8, fontSize: 16, color: colours.muted, textAlign: 'center' },
-  next: {
-    marginTop: 32,
-    minWidth: 200,
-    height: 50,
-    borderRadius: 25,
-    paddingHorizontal: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colours.ink,
-  },
-  nextPressed: { backgroundColor: colours.inkPressed },
-  nextText: { color: '#fff', fontSize: 17, fontWeight: '600' },
+  next: { marginTop: 32, minWidth: 200 },
 });

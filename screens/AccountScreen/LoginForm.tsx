@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FloatLabelTextField } from '../../components/FloatLabelTextField';
+import { FormButton } from '../../components/FormButton';
 import { Glyph, type GlyphName } from '../../components/Glyph';
+import { OrDivider } from '../../components/OrDivider';
+import { TextLink } from '../../components/TextLink';
 import type { Account } from '../../core/account';
 import { effectivePrivacyUrl } from '../../core/clientQuery';
 import { offersLostPassword, offersRegister } from '../../core/loginForm';
-import { ownText } from '../../core/ownText';
 import { trans } from '../../core/translation';
 import { colours } from './colours';
 
@@ -39,7 +41,6 @@ export function LoginForm(props: LoginFormProps) {
   const { account, isLoggingIn } = props;
   const remembered = Boolean(account.isRemember);
   const privacyUrl = effectivePrivacyUrl(account);
-  const loginLabel = trans('btnLogin');
   return (
     <View style={styles.content}>
       <View style={styles.card}>
@@ -98,22 +99,14 @@ export function LoginForm(props: LoginFormProps) {
       </Pressable>
 
       <View style={styles.buttonRow}>
-        <Pressable
+        <FormButton
           testID="account.login.button"
-          role="button"
-          aria-label={isLoggingIn ? ownText('a11yLoggingIn') : loginLabel}
-          aria-busy={isLoggingIn}
-          aria-disabled={isLoggingIn}
+          text={trans('btnLogin')}
+          busy={isLoggingIn}
           disabled={isLoggingIn}
           onPress={props.onLogin}
-          style={({ pressed }) => [styles.loginButton, pressed && styles.loginPressed]}
-        >
-          {isLoggingIn ? (
-            <ActivityIndicator color="#fff" />
-          ) : (
-            <Text style={styles.loginText}>{loginLabel}</Text>
-          )}
-        </Pressable>
+          style={styles.loginButton}
+        />
         {offersLostPassword(account.hostVersion) && (
           <Pressable
             testID="account.lostPassword.link"
@@ -130,34 +123,24 @@ export function LoginForm(props: LoginFormProps) {
 
       {offersRegister(account) && (
         <>
-          <View style={styles.divider}>
-            <View style={styles.line} />
-            <Text style={styles.dividerText}>{trans('accountOr')}</Text>
-            <View style={styles.line} />
-          </View>
-          <Pressable
+          <OrDivider text={trans('accountOr')} />
+          <FormButton
             testID="account.register.button"
-            role="button"
-            onPress={props.onRegister}
+            kind="secondary"
+            text={trans('btnRegister')}
             disabled={isLoggingIn}
-            style={({ pressed }) => [styles.registerButton, pressed && styles.registerPressed]}
-          >
-            <Text style={styles.registerText}>{trans('btnRegister')}</Text>
-          </Pressable>
+            onPress={props.onRegister}
+          />
         </>
       )}
 
       <View style={styles.spacer} />
       {privacyUrl !== '' && (
-        <Pressable
+        <TextLink
           testID="account.privacy.link"
-          role="link"
+          text={trans('btnPrivacyPolicy')}
           onPress={() => props.onPrivacy(privacyUrl)}
-          style={styles.privacy}
-          hitSlop={8}
-        >
-          <Text style={styles.privacyText}>{trans('btnPrivacyPolicy')}</Text>
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -189,33 +172,8 @@ const styles = StyleSheet.create({
   },
   rememberText: { marginLeft: 10, fontSize: 16, color: colours.ink },
   buttonRow: { flexDirection: 'row', alignItems: 'center', marginTop: 22 },
-  loginButton: {
-    flex: 1,
-    height: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colours.ink,
-  },
-  loginPressed: { backgroundColor: colours.inkPressed },
-  loginText: { color: '#fff', fontSize: 17, fontWeight: '600' },
+  loginButton: { flex: 1 },
   lostPassword: { marginLeft: 18, paddingVertical: 8 },
   linkText: { color: colours.link, fontSize: 15 },
-  divider: { flexDirection: 'row', alignItems: 'center', marginTop: 28, marginBottom: 18 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colours.line },
-  dividerText: { marginHorizontal: 12, color: colours.muted, fontSize: 13, letterSpacing: 1 },
-  registerButton: {
-    height: 50,
-    borderRadius: 25,
-    borderWidth: 1.5,
-    borderColor: colours.ink,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#fff',
-  },
-  registerPressed: { backgroundColor: '#ececec' },
-  registerText: { color: colours.ink, fontSize: 17, fontWeight: '600' },
   spacer: { flexGrow: 1, minHeight: 32 },
-  privacy: { alignSelf: 'center', paddingVertical: 12 },
-  privacyText: { color: colours.link, fontSize: 14, textDecorationLine: 'underline' },
 });

@@ -3,6 +3,5 @@ export const colours = {
   ink: '#323232',
   inkPressed: '#2c2c2c',
   muted: '#6b6f76',
-  line: '#c9ccd1',
   link: '#1a5fb4',
 };

@@ -6,7 +6,6 @@
 export const en_GB = Object.freeze({
   // Account screens.
   a11ySwitchAccount: 'Switch account',
-  a11yLoggingIn: 'Logging in',
   a11yAccountsRemoveMode: 'Remove accounts',
   a11yAccountsSelectMode: 'Done removing accounts',
   a11yAccountsAdd: 'Add an account',

@@ -3,7 +3,6 @@ import type { OwnTextTable } from './en_GB';
 export const fr_FR: OwnTextTable = Object.freeze({
   // Account screens.
   a11ySwitchAccount: 'Changer de compte',
-  a11yLoggingIn: 'Connexion en cours',
   a11yAccountsRemoveMode: 'Supprimer des comptes',
   a11yAccountsSelectMode: 'Terminer la suppression',
   a11yAccountsAdd: 'Ajouter un compte',

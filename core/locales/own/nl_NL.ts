@@ -3,7 +3,6 @@ import type { OwnTextTable } from './en_GB';
 export const nl_NL: OwnTextTable = Object.freeze({
   // Account screens.
   a11ySwitchAccount: 'Ander account kiezen',
-  a11yLoggingIn: 'Bezig met inloggen',
   a11yAccountsRemoveMode: 'Accounts verwijderen',
   a11yAccountsSelectMode: 'Klaar met verwijderen',
   a11yAccountsAdd: 'Account toevoegen',

@@ -3,7 +3,6 @@ import type { OwnTextTable } from './en_GB';
 export const pl_PL: OwnTextTable = Object.freeze({
   // Account screens.
   a11ySwitchAccount: 'Zmień konto',
-  a11yLoggingIn: 'Trwa logowanie',
   a11yAccountsRemoveMode: 'Usuń konta',
   a11yAccountsSelectMode: 'Zakończ usuwanie kont',
   a11yAccountsAdd: 'Dodaj konto',
