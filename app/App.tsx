@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Component, type ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -12,6 +11,7 @@ import {
 import { getStorageData } from '../core/accountStore';
 import { createNotificationChannel } from '../core/notificationPolicy';
 import { platform } from '../platform';
+import { GestureRoot } from '../platform/GestureRoot';
 import { seedState, type StorageData } from './AppScreen';
 import { RootNavigator } from './RootNavigator';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
@@ -97,7 +97,7 @@ export class App extends Component<AppProps, AppState> {
   render(): ReactNode {
     if (!this.state.isLoadingComplete) return null;
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? statusBarMetrics()}>
           <StatusBar style="light" />
           <NavigationContainer>
@@ -107,7 +107,7 @@ export class App extends Component<AppProps, AppState> {
             <StatusBarBackdrop height={platform.device.statusBarHeight} />
           )}
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 }
