@@ -1,8 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Component, type ReactNode } from 'react';
+import { Component, memo, type ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -12,6 +11,7 @@ import {
 import { getStorageData } from '../core/accountStore';
 import { createNotificationChannel } from '../core/notificationPolicy';
 import { platform } from '../platform';
+import { GestureRoot } from '../platform/GestureRoot';
 import { seedState, type StorageData } from './AppScreen';
 import { RootNavigator } from './RootNavigator';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
@@ -95,22 +95,29 @@ export class App extends Component<AppProps, AppState> {
   }
 
   render(): ReactNode {
-    if (!this.state.isLoadingComplete) return null;
-    return (
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? statusBarMetrics()}>
-          <StatusBar style="light" />
-          <NavigationContainer>
-            <RootNavigator />
-          </NavigationContainer>
-          {platform.device.os === 'android' && (
-            <StatusBarBackdrop height={platform.device.statusBarHeight} />
-          )}
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
-    );
+    return this.state.isLoadingComplete ? <AppTree /> : null;
   }
 }
+
+/**
+ * What the root draws once its gate is open. It takes nothing from the root's state, so the
+ * root's own store read, which lands while the first screen loads, redraws none of it.
+ */
+const AppTree = memo(function AppTree() {
+  return (
+    <GestureRoot style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? statusBarMetrics()}>
+        <StatusBar style="light" />
+        <NavigationContainer>
+          <RootNavigator />
+        </NavigationContainer>
+        {platform.device.os === 'android' && (
+          <StatusBarBackdrop height={platform.device.statusBarHeight} />
+        )}
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

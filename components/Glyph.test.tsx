@@ -1,4 +1,14 @@
-import { GLYPH_FAMILIES, GLYPHS, type GlyphName } from './Glyph';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { Glyph, GLYPH_FONTS, GLYPH_SETS, GLYPHS, type GlyphName } from './Glyph';
+
+// The full families, which the app no longer bundles: the oracle for every glyph it draws.
+const FAMILIES = { Ionicons, MaterialIcons, FontAwesome, Feather };
 
 // The glyph names the screens use, as the product names them.
 const PRODUCT_GLYPHS: GlyphName[] = [
@@ -22,10 +32,49 @@ const PRODUCT_GLYPHS: GlyphName[] = [
   'user-x',
 ];
 
-test.each(PRODUCT_GLYPHS)('"%s" is drawn from a glyph its family has', (name) => {
-  const { family, name: current } = GLYPHS[name];
-  const glyphMap: Record<string, unknown> = GLYPH_FAMILIES[family].glyphMap;
-  expect(glyphMap[current]).toBeDefined();
+test.each(PRODUCT_GLYPHS)('"%s" has its family\'s codepoint for that glyph', (name) => {
+  const { family, name: familyName, codepoint } = GLYPHS[name];
+  const familyMap: Record<string, number | string> = FAMILIES[family].glyphMap;
+  expect(familyMap[familyName]).toBe(codepoint);
+  expect(GLYPH_SETS[family].glyphMap).toHaveProperty([familyName], codepoint);
+});
+
+test.each(Object.keys(FAMILIES) as (keyof typeof FAMILIES)[])(
+  "the %s glyphs use that family's font name and font file",
+  (family) => {
+    const { fontName, file } = GLYPH_FONTS[family];
+    expect(GLYPH_SETS[family].getFontFamily()).toBe(FAMILIES[family].getFontFamily());
+    expect(GLYPH_SETS[family].font).toEqual(FAMILIES[family].font);
+    expect(FAMILIES[family].font).toEqual({ [fontName]: file });
+  },
+);
+
+test.each(Object.keys(FAMILIES) as (keyof typeof FAMILIES)[])(
+  'the %s set holds only the glyphs the table names',
+  (family) => {
+    const named = PRODUCT_GLYPHS.filter((name) => GLYPHS[name].family === family).map(
+      (name) => GLYPHS[name].name,
+    );
+    expect(Object.keys(GLYPH_SETS[family].glyphMap).sort()).toEqual([...new Set(named)].sort());
+  },
+);
+
+describe('once the fonts are loaded', () => {
+  // Loaded through the app's sets: the families then find their own fonts loaded as well.
+  beforeAll(() => Promise.all(Object.values(GLYPH_SETS).map((set) => set.loadFont())));
+
+  test.each(PRODUCT_GLYPHS)('"%s" is drawn as its family draws it', (name) => {
+    const { family, name: familyName } = GLYPHS[name];
+    const Family = FAMILIES[family] as ComponentType<{
+      name: string;
+      size: number;
+      color: string;
+    }>;
+    const drawn = render(<Glyph name={name} size={24} color="#123456" />).toJSON();
+    const byFamily = render(<Family name={familyName} size={24} color="#123456" />).toJSON();
+    expect(drawn).toEqual(byFamily);
+    expect(JSON.stringify(drawn)).toContain(String.fromCodePoint(GLYPHS[name].codepoint));
+  });
 });
 
 test('the table holds the product glyphs and nothing else', () => {

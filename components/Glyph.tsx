@@ -1,42 +1,89 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type Feather from '@expo/vector-icons/Feather';
+import type FontAwesome from '@expo/vector-icons/FontAwesome';
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import FeatherFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf';
+import FontAwesomeFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
+import IoniconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+import MaterialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-// Each family comes from its own module: the shared entry would pull every icon font into the bundle.
-export const GLYPH_FAMILIES = { Ionicons, MaterialIcons, FontAwesome, Feather };
+// The families are only types here: each family's module carries its whole glyph table (about
+// 31 KiB of web JS for the four), while the app draws a handful of glyphs. The sets below draw
+// them from the families' own font files under the families' own font names, so a family's
+// font is loaded once and each glyph looks as the family draws it.
+interface Families {
+  Ionicons: typeof Ionicons;
+  MaterialIcons: typeof MaterialIcons;
+  FontAwesome: typeof FontAwesome;
+  Feather: typeof Feather;
+}
 
-type FamilyName = keyof typeof GLYPH_FAMILIES;
+type FamilyName = keyof Families;
 
+/** The name a family gives a glyph, and the glyph's codepoint in that family's font. */
 type GlyphTarget = {
-  [F in FamilyName]: { family: F; name: ComponentProps<(typeof GLYPH_FAMILIES)[F]>['name'] };
+  [F in FamilyName]: {
+    family: F;
+    name: ComponentProps<Families[F]>['name'];
+    codepoint: number;
+  };
 }[FamilyName];
 
 /** The product's glyph names and where each is drawn from today. */
 export const GLYPHS = {
-  'md-arrow-back': { family: 'Ionicons', name: 'arrow-back' },
-  'md-checkmark': { family: 'Ionicons', name: 'checkmark' },
-  'md-close': { family: 'Ionicons', name: 'close' },
-  'md-add': { family: 'Ionicons', name: 'add' },
-  'md-exit': { family: 'Ionicons', name: 'exit' },
-  'ios-add': { family: 'Ionicons', name: 'add' },
-  'ios-arrow-forward': { family: 'Ionicons', name: 'chevron-forward' },
-  'ios-help-circle-outline': { family: 'Ionicons', name: 'help-circle-outline' },
-  'ios-search': { family: 'Ionicons', name: 'search' },
-  'ios-checkbox-outline': { family: 'Ionicons', name: 'checkbox-outline' },
-  'ios-square-outline': { family: 'Ionicons', name: 'square-outline' },
-  'swap-horiz': { family: 'MaterialIcons', name: 'swap-horiz' },
-  place: { family: 'MaterialIcons', name: 'place' },
-  envelope: { family: 'FontAwesome', name: 'envelope' },
-  lock: { family: 'FontAwesome', name: 'lock' },
-  user: { family: 'Feather', name: 'user' },
-  clock: { family: 'Feather', name: 'clock' },
-  'user-x': { family: 'Feather', name: 'user-x' },
+  'md-arrow-back': { family: 'Ionicons', name: 'arrow-back', codepoint: 0xf127 },
+  'md-checkmark': { family: 'Ionicons', name: 'checkmark', codepoint: 0xf21d },
+  'md-close': { family: 'Ionicons', name: 'close', codepoint: 0xf24a },
+  'md-add': { family: 'Ionicons', name: 'add', codepoint: 0xf103 },
+  'md-exit': { family: 'Ionicons', name: 'exit', codepoint: 0xf2dd },
+  'ios-add': { family: 'Ionicons', name: 'add', codepoint: 0xf103 },
+  'ios-arrow-forward': { family: 'Ionicons', name: 'chevron-forward', codepoint: 0xf23b },
+  'ios-help-circle-outline': {
+    family: 'Ionicons',
+    name: 'help-circle-outline',
+    codepoint: 0xf37e,
+  },
+  'ios-search': { family: 'Ionicons', name: 'search', codepoint: 0xf55f },
+  'ios-checkbox-outline': { family: 'Ionicons', name: 'checkbox-outline', codepoint: 0xf21b },
+  'ios-square-outline': { family: 'Ionicons', name: 'square-outline', codepoint: 0xf593 },
+  'swap-horiz': { family: 'MaterialIcons', name: 'swap-horiz', codepoint: 0xe8d4 },
+  place: { family: 'MaterialIcons', name: 'place', codepoint: 0xe55f },
+  envelope: { family: 'FontAwesome', name: 'envelope', codepoint: 0xf0e0 },
+  lock: { family: 'FontAwesome', name: 'lock', codepoint: 0xf023 },
+  user: { family: 'Feather', name: 'user', codepoint: 0xf205 },
+  clock: { family: 'Feather', name: 'clock', codepoint: 0xf139 },
+  'user-x': { family: 'Feather', name: 'user-x', codepoint: 0xf209 },
 } as const satisfies Record<string, GlyphTarget>;
 
 export type GlyphName = keyof typeof GLYPHS;
+
+/** Each family's font as the family itself registers it: its font name and its font file. */
+export const GLYPH_FONTS: Record<FamilyName, { fontName: string; file: number | string }> = {
+  Ionicons: { fontName: 'ionicons', file: IoniconsFont },
+  MaterialIcons: { fontName: 'material', file: MaterialIconsFont },
+  FontAwesome: { fontName: 'FontAwesome', file: FontAwesomeFont },
+  Feather: { fontName: 'feather', file: FeatherFont },
+};
+
+/** A family's glyphs that the table names, by the family's names, over the family's font. */
+function subsetOf(family: FamilyName) {
+  const glyphMap: Record<string, number> = {};
+  for (const target of Object.values<GlyphTarget>(GLYPHS)) {
+    if (target.family === family) glyphMap[target.name] = target.codepoint;
+  }
+  const { fontName, file } = GLYPH_FONTS[family];
+  return createIconSet(glyphMap, fontName, file);
+}
+
+export const GLYPH_SETS: Record<FamilyName, ReturnType<typeof subsetOf>> = {
+  Ionicons: subsetOf('Ionicons'),
+  MaterialIcons: subsetOf('MaterialIcons'),
+  FontAwesome: subsetOf('FontAwesome'),
+  Feather: subsetOf('Feather'),
+};
 
 export interface GlyphProps {
   name: GlyphName;
@@ -48,14 +95,6 @@ export interface GlyphProps {
 
 export function Glyph({ name, ...rest }: GlyphProps) {
   const target: GlyphTarget = GLYPHS[name];
-  switch (target.family) {
-    case 'Ionicons':
-      return <Ionicons name={target.name} {...rest} />;
-    case 'MaterialIcons':
-      return <MaterialIcons name={target.name} {...rest} />;
-    case 'FontAwesome':
-      return <FontAwesome name={target.name} {...rest} />;
-    case 'Feather':
-      return <Feather name={target.name} {...rest} />;
-  }
+  const GlyphSet = GLYPH_SETS[target.family];
+  return <GlyphSet name={target.name} {...rest} />;
 }

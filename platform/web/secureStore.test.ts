@@ -94,8 +94,16 @@ describe('web secure store', () => {
 describe("the preview's store in the browser", () => {
   // The browser's key storage, kept across the page loads of one test.
   const mockKeyStore = new Map<string, unknown>();
+  const mockKeyReads = { count: 0, failNext: false };
   jest.mock('idb-keyval', () => ({
-    get: async (name: string) => mockKeyStore.get(name),
+    get: async (name: string) => {
+      mockKeyReads.count += 1;
+      if (mockKeyReads.failNext) {
+        mockKeyReads.failNext = false;
+        throw new Error('IndexedDB is busy');
+      }
+      return mockKeyStore.get(name);
+    },
     set: async (name: string, value: unknown) => {
       mockKeyStore.set(name, value);
     },
@@ -113,5 +121,26 @@ describe("the preview's store in the browser", () => {
     expect([...mockKeyStore.keys()]).toEqual(['orvik.preview.storeKey']);
     expect([...storage.items.keys()]).toEqual(['orvik.secure.accounts']);
     await expect(createBrowserSecureStore().getItem('accounts')).resolves.toBe('[]');
+  });
+
+  test('reads its key as it is made; after a failed early read, the next use reads again', async () => {
+    const storage = memoryStorage();
+    Object.defineProperty(window, 'localStorage', { value: storage, configurable: true });
+    mockKeyStore.clear();
+    mockKeyReads.count = 0;
+    mockKeyReads.failNext = true;
+    jest.resetModules();
+    const { createBrowserSecureStore } =
+      jest.requireActual<typeof import('./secureStore')>('./secureStore');
+
+    const store = createBrowserSecureStore();
+    expect(mockKeyReads.count).toBe(1);
+    // The early read fails unseen; the first write that comes after it reads again.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await store.setItem('accounts', '[1]');
+    expect(mockKeyReads.count).toBe(2);
+    await expect(store.getItem('accounts')).resolves.toBe('[1]');
+    // The key the write made is the one kept: a later page load decrypts with it.
+    await expect(createBrowserSecureStore().getItem('accounts')).resolves.toBe('[1]');
   });
 });

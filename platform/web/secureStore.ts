@@ -112,9 +112,13 @@ function browserKey(): () => Promise<CryptoKey> {
 
 /** The preview's store in this browser's localStorage and IndexedDB. */
 export function createBrowserSecureStore(): SecureStore {
+  const key = browserKey();
+  // Opening IndexedDB takes a good part of a first start; it goes on while the first screen is
+  // drawn. A failure here is the first read's or write's to report.
+  key().catch(() => undefined);
   return createWebSecureStore({
     storage: window.localStorage,
-    key: browserKey(),
+    key,
     subtle: crypto.subtle,
     randomBytes: (length) => crypto.getRandomValues(new Uint8Array(length)),
   });
