@@ -30,7 +30,6 @@ export function exportBareWeb(dirs: BuildDirs): Promise<void> {
     platforms: ['web'],
     outDir: dirs.bareWeb,
     projectDir: BARE_PROJECT,
-    clearCache: true,
     quiet: true,
   });
 }

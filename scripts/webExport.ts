@@ -1,4 +1,6 @@
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -12,8 +14,6 @@ export interface ExportOptions {
   env?: Record<string, string>;
   /** Source maps list every module in the bundle. */
   sourceMaps?: boolean;
-  /** Metro keeps transformed modules across runs, build settings inlined in them included. */
-  clearCache?: boolean;
   /** The project to export; the app by default. */
   projectDir?: string;
   /** Keeps the bundler's output back, showing its end only when the export fails. */
@@ -29,15 +29,17 @@ export function runExpoExport({
   outDir,
   env = {},
   sourceMaps,
-  clearCache,
   projectDir = projectRoot,
   quiet,
 }: ExportOptions): Promise<void> {
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])];
   args.push('--output-dir', outDir);
   if (sourceMaps) args.push('--source-maps');
-  if (clearCache) args.push('--clear');
-  return new Promise((resolve, reject) => {
+  // The bundler keeps transformed modules in the system's temporary folder, build settings inlined
+  // in them included, and shares them with every export on the machine: each export gets its own.
+  const cacheRoot = mkdtempSync(path.join(os.tmpdir(), 'orvik-bundler-'));
+  const done = () => rmSync(cacheRoot, { recursive: true, force: true });
+  return new Promise<void>((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: projectDir,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
@@ -45,6 +47,7 @@ export function runExpoExport({
         ...process.env,
         EXPO_OFFLINE: '1',
         CI: '1',
+        TMPDIR: cacheRoot,
         ...env,
       },
     });
@@ -65,7 +68,7 @@ export function runExpoExport({
           ),
         );
     });
-  });
+  }).finally(done);
 }
 
 export interface WebExportOptions {
@@ -104,7 +107,6 @@ export function exportWeb({
     outDir,
     sourceMaps,
     quiet,
-    clearCache: true,
     env: {
       EXPO_PUBLIC_PRESET_HOST_URL: presetHostUrl,
       EXPO_PUBLIC_DIRECTORY_URL: directoryUrl,
