@@ -19,21 +19,21 @@ export interface Goal {
   met: boolean;
 }
 
-export interface FigureSpec {
+export interface FigureDefinition {
   id: string;
   label: string;
   unit: Unit;
 }
 
 /** Median, minimum and maximum of a set of samples; the median of an even set is the mean of the middle two. */
-export function summarise(spec: FigureSpec, samples: readonly number[]): Figure {
-  if (samples.length === 0) throw new Error(`${spec.label}: no samples`);
+export function summarise(definition: FigureDefinition, samples: readonly number[]): Figure {
+  if (samples.length === 0) throw new Error(`${definition.label}: no samples`);
   const sorted = [...samples].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   const median =
     sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
   return {
-    ...spec,
+    ...definition,
     median,
     min: sorted[0],
     max: sorted[sorted.length - 1],
