@@ -6,7 +6,7 @@ import path from 'node:path';
 import { neverAbove, neverBelow, summarise, type Figure } from './figures';
 import type { LocationPathRun } from './location/locationPath';
 import { LOCATION_PATH_OPTIONS, RESULT_FILE_VARIABLE } from './location/settings';
-import { type PartResult } from './part';
+import { type PartResult } from './result';
 
 const projectRoot = path.resolve(__dirname, '..');
 /** Heap after the reports may differ from before by this much and still count as not grown. */

@@ -12,7 +12,7 @@ import { buildDirs, exportAppWeb, exportBareWeb, exportNative } from './builds';
 import type { Figure } from './figures';
 import { measureLocationPath } from './locationPath';
 import { describeMachine, machineLine } from './machine';
-import { failureText, type PartResult } from './part';
+import { failureText, type PartResult } from './result';
 import { measureSizes } from './sizes';
 import { measureStartup } from './startup';
 import { measureStatusPass } from './statusPass';

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 import { atMost, pairedRatios, summarise, type Figure } from './figures';
 import type { BuildDirs } from './builds';
-import type { PartResult } from './part';
+import type { PartResult } from './result';
 
 /** The app's web JS may weigh this many times the bare page's (gzip). */
 export const WEB_JS_RATIO_GOAL = 1.6;

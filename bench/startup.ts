@@ -1,7 +1,7 @@
 import type { DevhostServer } from '../devhost/server';
 import { heapInUse, launchFresh, probeReady, readyTime, type ReadyView } from './browser';
 import { atMost, pairedRatios, summarise, type Figure } from './figures';
-import { failureText, type PartResult } from './part';
+import { failureText, type PartResult } from './result';
 import { BARE_SCREEN, LOGIN_FORM } from './views';
 
 export const STARTUP_RUNS = 15;

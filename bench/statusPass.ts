@@ -6,7 +6,7 @@ import type { DevhostServer } from '../devhost/server';
 import type { RecordedRequest } from '../devhost/types';
 import { launchFresh, readyTime, probeReady, describeMissing, type ReadyView } from './browser';
 import { summarise } from './figures';
-import { failureText, type PartResult } from './part';
+import { failureText, type PartResult } from './result';
 import { FIRM, LOGIN_FORM } from './views';
 
 export const STATUS_RUNS = 15;
