@@ -306,3 +306,30 @@ describe('a change of status', () => {
     expect(sharing(memory)).toBe(true);
   });
 });
+
+describe('a permission answer that never comes', () => {
+  test('holds back no later choice without a gate: "unavailable" is stored, sent and ends sharing', async () => {
+    const account = annaAccount({ status: 'available' });
+    const { memory, devhost } = await annaLoggedIn([account], {
+      device: { os: 'android', osVersion: 33 },
+    });
+    grantAll(memory);
+    memory.location.started.set(LOCATION_TASK_NAME, {} as never);
+    // The first query stays unanswered, as a permission service that hangs.
+    const answer = memory.location.getForegroundPermission.bind(memory.location);
+    let asked = 0;
+    memory.location.getForegroundPermission = () =>
+      ++asked === 1 ? new Promise<boolean>(() => undefined) : answer();
+    const { passes } = passesOver(account);
+
+    void passes.run('onbreak');
+    await settle();
+    const last = await passes.run('unavailable');
+
+    expect(last).toMatchObject({ kind: 'done', newest: true, changed: true });
+    expect(storedAccounts(memory)[0].status).toBe('unavailable');
+    expect(statusesSent(devhost.requests)).toEqual(['unavailable']);
+    await settle();
+    expect(sharing(memory)).toBe(false);
+  });
+});

@@ -68,6 +68,8 @@ export async function tellHostStatus(account: Account, versionOk: number): Promi
   return (await postStatus(account.hostUrl, account.userId, account.status)).message;
 }
 
+const OVERTAKEN = { kind: 'overtaken', newest: false } as const;
+
 /** The accounts and the current account that the panel shows and the passes work from. */
 export interface PanelRecord {
   accounts: Account[];
@@ -84,19 +86,22 @@ export type StatusPassResult =
 
 /**
  * The status passes of one driver panel. Presses can come faster than the permission service
- * and the host answer, so the passes run one after another, each on what the one before it left:
- * - a choice that a later choice has overtaken before it changed anything changes nothing (it is
- *   not even asked about permissions once overtaken);
- * - a pass that has stored its status always tells the host before the next pass starts, so the
- *   host receives the statuses in the order they were stored;
- * - every pass that gets past its permission gate turns sharing on or off by the stored status,
- *   in the same order.
+ * and the host answer, and a permission prompt may never be answered, so:
+ * - the permission gates of working statuses run one after another, and a choice that a later
+ *   choice has overtaken is not asked about permissions any more;
+ * - a pass waits for no gate but its own: a choice without a gate ("unavailable", the logout's)
+ *   goes ahead of an older choice still at its gate, which then changes nothing;
+ * - the changes run one after another, each on what the one before it left: a choice overtaken
+ *   before its change changes nothing; a pass that has stored its status tells the host before
+ *   the next change starts, so the host receives the statuses in the order they were stored;
+ *   every change turns sharing on or off by the stored status, in the same order.
  * So the store, the host and location sharing all end with the status chosen last. A pass
  * without a requested status (the panel's load) is no choice and overtakes none.
  */
 export class StatusPasses {
   private record: PanelRecord;
-  private turn: Promise<unknown> = Promise.resolve();
+  private gates: Promise<unknown> = Promise.resolve();
+  private changeTurn: Promise<unknown> = Promise.resolve();
   private choices = 0;
   private changes = 0;
 
@@ -127,26 +132,27 @@ export class StatusPasses {
     return this.record;
   }
 
-  /** Starts a pass after those already started. */
-  run(requested: RequestedStatus): Promise<StatusPassResult> {
+  /** Starts a pass: its gate after the gates already started, its change after the changes. */
+  async run(requested: RequestedStatus): Promise<StatusPassResult> {
     const ticket = requested === '' ? this.choices : ++this.choices;
     const isNewest = () => ticket === this.choices;
-    const pass = this.turn.then(() => this.pass(requested, isNewest));
-    this.turn = pass.catch(() => undefined);
-    return pass;
+    if (isWorkingStatus(requested)) {
+      const gate = this.gates.then(() => (isNewest() ? statusPermissionGate() : null));
+      this.gates = gate.catch(() => undefined);
+      const outcome = await gate;
+      if (outcome === null || !isNewest()) return OVERTAKEN;
+      if (outcome !== 'open') return { kind: 'gateClosed', newest: true, outcome };
+    }
+    const change = this.changeTurn.then(() => this.change(requested, isNewest));
+    this.changeTurn = change.catch(() => undefined);
+    return change;
   }
 
-  private async pass(
+  private async change(
     requested: RequestedStatus,
     isNewest: () => boolean,
   ): Promise<StatusPassResult> {
-    const overtaken = { kind: 'overtaken', newest: false } as const;
-    if (requested !== '' && !isNewest()) return overtaken;
-    if (isWorkingStatus(requested)) {
-      const outcome = await statusPermissionGate();
-      if (!isNewest()) return overtaken;
-      if (outcome !== 'open') return { kind: 'gateClosed', newest: true, outcome };
-    }
+    if (requested !== '' && !isNewest()) return OVERTAKEN;
     let changed = false;
     let message = '';
     if (requested !== '' && requested !== this.record.account.status) {
