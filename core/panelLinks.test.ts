@@ -1,6 +1,8 @@
+import { installMemoryPlatform } from '../test/memory';
 import {
   beforeLoad,
   OncePerNavigation,
+  ONE_NAVIGATION_MS,
   onPanelReport,
   pageAfterMapLink,
   type LoadDecision,
@@ -133,6 +135,19 @@ describe('a map link goes to the system once per navigation', () => {
     once.seen(MAP);
     expect(once.take(MAP)).toBe(false);
     once.seen('https://orvik.example/driver');
+    expect(once.take(MAP)).toBe(true);
+  });
+
+  test('the same link followed again once its reports are over goes to the system again', () => {
+    const memory = installMemoryPlatform({ now: 1_000_000 });
+    const once = new OncePerNavigation();
+    once.seen(MAP);
+    expect(once.take(MAP)).toBe(true);
+    memory.clock.advance(ONE_NAVIGATION_MS - 1);
+    once.seen(MAP);
+    expect(once.take(MAP)).toBe(false);
+    memory.clock.advance(1);
+    once.seen(MAP);
     expect(once.take(MAP)).toBe(true);
   });
 });

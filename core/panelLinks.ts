@@ -1,3 +1,4 @@
+import { platform } from '../platform';
 import { isUrlGoogleMap } from './urls';
 
 /** What the driver panel does with a load it is asked about. */
@@ -60,13 +61,19 @@ export function pageAfterMapLink(previousUrl: string, ownAddress: string): strin
   return previousUrl !== '' ? previousUrl : ownAddress;
 }
 
+/** How long after a hand-off further reports of the same address belong to that navigation. */
+export const ONE_NAVIGATION_MS = 1000;
+
 /**
  * A web view reports one navigation several times (when it starts, when it ends, when its title
- * changes). A map link goes to the system once per navigation: again only after the web view has
- * reported another address.
+ * changes), all within moments. A map link goes to the system once per navigation: again after
+ * the web view has reported another address, or once the reports of that navigation are over
+ * (a web view whose load was stopped stays on its page and may report nothing else before the
+ * driver follows the same link again).
  */
 export class OncePerNavigation {
   private handed: string | null = null;
+  private handedAt = 0;
 
   /** Every report passes here first: another address starts a new navigation. */
   seen(url: string): void {
@@ -76,12 +83,15 @@ export class OncePerNavigation {
   /** A map link handed over from a refused load: reports of it are not handed over again. */
   note(url: string): void {
     this.handed = url;
+    this.handedAt = platform.clock.now();
   }
 
   /** True when `url` has not been handed over in this navigation yet; it then counts as handed. */
   take(url: string): boolean {
-    if (this.handed === url) return false;
+    const now = platform.clock.now();
+    if (this.handed === url && now - this.handedAt < ONE_NAVIGATION_MS) return false;
     this.handed = url;
+    this.handedAt = now;
     return true;
   }
 }

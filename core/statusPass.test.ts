@@ -212,7 +212,13 @@ describe('a change of status', () => {
     const result = await passes.run(c.requested);
     await settle();
 
-    expect(result).toEqual({ kind: 'done', newest: true, changed: true, message: c.message });
+    expect(result).toEqual({
+      kind: 'done',
+      newest: true,
+      changed: true,
+      message: c.message,
+      sharing: expect.any(Promise),
+    });
     expect(storedAccounts(memory).map((a) => a.status)).toEqual([c.requested, 'unavailable']);
     expect(stored.map((a) => a.status)).toEqual([c.requested]);
     expect(passes.current.account.status).toBe(c.requested);
@@ -232,6 +238,7 @@ describe('a change of status', () => {
       newest: true,
       changed: false,
       message: '',
+      sharing: expect.any(Promise),
     });
     await settle();
     expect(memory.secureStore.entries.get('accounts')).toBe(before);

@@ -81,8 +81,11 @@ export type StatusPassResult =
   | { kind: 'overtaken'; newest: false }
   /** A permission is missing: nothing changed, the driver is to see the consent or the alert. */
   | { kind: 'gateClosed'; newest: true; outcome: 'consent' | 'permissionAlert' }
-  /** The pass ran; `message` is the host step's failure, "" when none. */
-  | { kind: 'done'; newest: boolean; changed: boolean; message: string };
+  /**
+   * The pass ran; `message` is the host step's failure, "" when none; `sharing` settles once
+   * location sharing has followed the status (it may have asked for permissions on the way).
+   */
+  | { kind: 'done'; newest: boolean; changed: boolean; message: string; sharing: Promise<void> };
 
 /**
  * The status passes of one driver panel. Presses can come faster than the permission service
@@ -169,7 +172,7 @@ export class StatusPasses {
       message = await tellHostStatus(account, takesStatus);
     }
     // Not waited for: sharing may wait for the driver at a permission prompt.
-    void gpsTracking(isWorkingStatus(this.record.account.status));
-    return { kind: 'done', newest: isNewest(), changed, message };
+    const sharing = gpsTracking(isWorkingStatus(this.record.account.status));
+    return { kind: 'done', newest: isNewest(), changed, message, sharing };
   }
 }

@@ -352,4 +352,19 @@ describe('geolocation for the pages', () => {
     fireEvent.press(screen.getByTestId('home.status.available'));
     await waitFor(() => expect(pane().props.geolocationEnabled).toBe(true));
   });
+
+  test('offered once the panel showing a working status has obtained the permission', async () => {
+    const { memory } = startRoute('Home', {
+      store: { accounts: JSON.stringify([annaAccount({ status: 'available' })]) },
+      device: { os: 'android', osVersion: 33 },
+    });
+    // The driver takes a moment to answer the system's dialog.
+    const request = memory.location.requestForegroundPermission.bind(memory.location);
+    memory.location.requestForegroundPermission = () =>
+      new Promise((resolve) => setTimeout(() => resolve(request()), 50));
+    await postLogin(ORVIK_URL, 'anna@orvik.test', 'orvik-anna');
+    await screen.findByTestId('home.status.button');
+    await waitFor(() => expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true));
+    await waitFor(() => expect(pane().props.geolocationEnabled).toBe(true));
+  });
 });

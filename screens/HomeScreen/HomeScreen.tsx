@@ -121,6 +121,8 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
         return;
       case 'done':
         this._checkLocationGrant();
+        // Sharing may have asked for the permission itself (a working status on display).
+        void result.sharing.then(() => this._checkLocationGrant());
         // Once the host has answered, so that the page shows the status the button shows.
         if (result.changed) this.webView?.reload();
         if (result.message) showAlertOnce(result.message);
