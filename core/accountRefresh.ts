@@ -115,7 +115,8 @@ export async function refreshCurrentAccount(
   if (read.failed) return { kind: 'readFailed' };
   let { accounts, account } = read.data;
 
-  if (accounts.length === 0 && config.branding) {
+  const presetMade = accounts.length === 0 && config.branding;
+  if (presetMade) {
     account = await createPreset(config);
     accounts = [account];
   }
@@ -131,7 +132,9 @@ export async function refreshCurrentAccount(
     const hadUser = Boolean(account.userId);
     const stored = await storeHostCheck(accounts, account, fields, stillWanted);
     if (stored === null) return null;
-    ({ accounts, account } = stored);
+    // A preset the store could not take stays in memory: the driver still gets the login form.
+    ({ accounts, account } =
+      presetMade && stored.accounts.length === 0 ? { accounts, account: stored.account } : stored);
     processState.locale = account.locale;
     // Positions must not go on under a user the host no longer knows; the panel turns sharing on
     // again from the stored status once the driver has logged in.

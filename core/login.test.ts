@@ -131,12 +131,13 @@ describe('logIn', () => {
 });
 
 describe('toggleRemember', () => {
-  test('from 0 it turns on with trimmed credentials, then off empties them; the list in memory is written', async () => {
+  test('from 0 it turns on storing trimmed credentials, then off empties them; the list in memory is written', async () => {
     const memory = installMemoryPlatform();
     const list = [account({ userUsername: '', userPassword: '' })];
     const on = toggleRemember(account({ userPassword: 'pass word ' }), list);
     expect(await on.stored).toBe(true);
-    expect(on.account).toMatchObject({ isRemember: true, userPassword: 'pass word' });
+    // The form keeps the blank being typed; the store gets the password trimmed.
+    expect(on.account).toMatchObject({ isRemember: true, userPassword: 'pass word ' });
     expect(stored(memory)?.[0].userPassword).toBe('pass word');
 
     const off = toggleRemember(on.account, on.accounts);

@@ -84,7 +84,11 @@ export interface RememberOutcome {
  * list are given at once, so nothing typed meanwhile is lost to the write.
  */
 export function toggleRemember(account: Account, accounts: Account[]): RememberOutcome {
-  const after = rememberedCredentials({ ...account, isRemember: !account.isRemember });
-  const written = replaceAccount(accounts, after);
-  return { account: after, accounts: written ?? accounts, stored: writeAccounts(written) };
+  const toggled = { ...account, isRemember: !account.isRemember };
+  const stored = rememberedCredentials(toggled);
+  const written = replaceAccount(accounts, stored);
+  // The form keeps what is being typed (a blank at the end of a password may be followed by
+  // more); the stored copy is trimmed.
+  const shown = toggled.isRemember ? toggled : stored;
+  return { account: shown, accounts: written ?? accounts, stored: writeAccounts(written) };
 }

@@ -28,6 +28,8 @@ export interface StartRouteOptions<R extends RouteName> extends MemoryPlatformOp
   params?: RouteParams[R];
   /** A simulator prepared by the test (faults, logged-in sessions); else a fresh one. */
   devhost?: Devhost;
+  /** Steers the platform before the first screen mounts (store faults, say). */
+  prepare?: (memory: MemoryPlatform) => void;
 }
 
 /**
@@ -38,8 +40,9 @@ export function startRoute<R extends RouteName>(
   route: R,
   options: StartRouteOptions<R> = {},
 ): StartedRoute {
-  const { params, devhost: given, ...platformOptions } = options;
+  const { params, devhost: given, prepare, ...platformOptions } = options;
   const memory = installMemoryPlatform(platformOptions);
+  prepare?.(memory);
   const devhost = given ?? createDevhost({ origin: DEVHOST_ORIGIN });
   const cookies = routeToDevhost(memory, devhost);
   const navigation = createNavigationContainerRef<RouteParamList>();

@@ -7,6 +7,7 @@ import { processState } from '../../core/processState';
 import type { MemoryPlatform } from '../../platform/memory';
 import { changeHostChecks, holdHostChecks } from '../../test/hostChecks';
 import { DEVHOST_ORIGIN, startRoute } from '../../test/renderRoute';
+import { routesInStack } from '../../test/stack';
 
 const PRESET_URL = ClientConfig.account.hostUrl;
 const ORVIK_URL = `${DEVHOST_ORIGIN}/orvik/`;
@@ -400,5 +401,66 @@ describe('the login', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(storedAccounts(memory)[0]).toMatchObject({ userId: 17 });
     expect(screen.getByTestId('screen.Home')).toBeOnTheScreen();
+  });
+});
+
+describe('what the login screen keeps apart', () => {
+  const OLDTOWN_URL = `${DEVHOST_ORIGIN}/oldtown/`;
+
+  test('a login that answers after another account became the one shown leaves that account alone', async () => {
+    const { memory } = start([
+      stored({ id: 'old', hostName: 'Oldtown Cabs', hostUrl: OLDTOWN_URL }),
+      stored({ id: 'orv' }),
+    ]);
+    await formShown();
+    const logins = memory.http.handler;
+    let answerLogin = () => {};
+    memory.http.handler = async (request) => {
+      const answer = await logins(request);
+      if (!request.url.includes('/mobile/login')) return answer;
+      return new Promise((resolve) => {
+        answerLogin = () => resolve(answer);
+      });
+    };
+    type('email', 'oliver@oldtown.test');
+    type('password', 'oldtown-oliver');
+    pressLogin();
+    await waitFor(() => expect(sent(memory, 'mobile/login')).toHaveLength(1));
+    // The switch still works while the login is on its way: the driver chooses ORVIK.
+    fireEvent.press(screen.getByTestId('account.header.accounts'));
+    fireEvent.press(await screen.findByTestId('accounts.row.1'));
+    await screen.findByRole('heading', { name: 'ORVIK Driver' });
+
+    answerLogin();
+    await waitFor(() => expect(storedAccounts(memory)[0].userId).not.toBe(0));
+    expect(routesInStack()).toEqual(['Account']);
+    expect(field('email').props.value).toBe('');
+  });
+
+  test('the branded build keeps the switch hidden when the store cannot be read', async () => {
+    const { memory } = startRoute('Account', {
+      prepare: (platform) => platform.secureStore.failRead('accounts', 'Store locked'),
+    });
+    await alertShown(memory, 'Store locked');
+    expect(screen.queryByTestId('account.header.accounts')).toBeNull();
+  });
+
+  test('a preset the store cannot take still gives the branded login form', async () => {
+    const { memory } = startRoute('Account', {
+      prepare: (platform) => platform.secureStore.failWrite('accounts', 'Store full'),
+    });
+    await formShown();
+    await alertShown(memory, 'Store full');
+    expect(routesInStack()).toEqual(['Account']);
+    expect(screen.getByRole('heading', { name: 'ORVIK Driver' })).toBeOnTheScreen();
+  });
+
+  test('switching "Remember me" on keeps the blank being typed in the password', async () => {
+    const { memory } = start([stored({})]);
+    await formShown();
+    type('password', 'my pass ');
+    fireEvent.press(screen.getByTestId('account.remember.checkbox'));
+    await waitFor(() => expect(storedAccounts(memory)[0].userPassword).toBe('my pass'));
+    expect(field('password').props.value).toBe('my pass ');
   });
 });

@@ -6,7 +6,7 @@ import type { HeaderSlots } from '../../app/RootNavigator';
 import type { Navigation } from '../../app/navigation';
 import { HeaderButton } from '../../components/HeaderButton';
 import { ClientConfig } from '../../core/ClientConfig';
-import { brandingApplies, refreshCurrentAccount } from '../../core/accountRefresh';
+import { refreshCurrentAccount } from '../../core/accountRefresh';
 import { logIn, toggleRemember } from '../../core/login';
 import { SingleRun } from '../../core/operationOrder';
 import { ownText } from '../../core/ownText';
@@ -49,11 +49,11 @@ export class AccountScreen extends AppScreen<'Account', AccountScreenState> {
     if (outcome.kind === 'readFailed') {
       // What the screen shows stays; the next focus reads again.
       this.setState({ isLoaded: 1 });
+      // The switch button keeps what it showed (the build decides while nothing was shown).
       const { account } = this.state;
       this.nav.setParams({
         ...(account.hostName ? { hostName: account.hostName } : {}),
         _account: this._account,
-        branding: brandingApplies(account),
       });
       return;
     }
@@ -75,6 +75,11 @@ export class AccountScreen extends AppScreen<'Account', AccountScreenState> {
         this._overtakeLoads();
         this.setState({ isLoggingIn: true });
         const { message, account, accounts } = await logIn(this.state.account, this.state.accounts);
+        // Another account became the one shown meanwhile (a switch): its form stays as it is.
+        if (this.state.account.id !== account.id) {
+          this.setState({ isLoggingIn: false });
+          return;
+        }
         this.setState({ isLoggingIn: false, account, accounts });
         if (message) platform.alerts.alert('', message);
         // Left meanwhile: the next load sends the driver on from the stored login.

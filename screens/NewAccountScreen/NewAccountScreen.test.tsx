@@ -342,6 +342,25 @@ describe('adding', () => {
     expect(screen.getByTestId('newAccount.prompt')).toBeOnTheScreen();
   });
 
+  test('after a Cancel the next add goes ahead without waiting for the dropped host', async () => {
+    const { memory } = startAdding({ faults: [['fleet-north', 'mobile/host', { delayMs: 1500 }]] });
+    await openForm();
+    fillForm('North Fleet Taxi', NORTH_URL);
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    fireEvent.press(screen.getByTestId('newAccount.cancel.button'));
+    await openForm();
+    fillForm('Taxis Lumière', LUMIERE_URL);
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    await waitFor(
+      () => expect(storedAccounts(memory).map((a) => a.hostUrl)).toEqual([LUMIERE_URL]),
+      { timeout: 1000 },
+    );
+    await screen.findByTestId('screen.Account');
+    // The dropped add's host answers later and stores nothing.
+    await pause(800);
+    expect(storedAccounts(memory).map((a) => a.hostUrl)).toEqual([LUMIERE_URL]);
+  });
+
   test.each<[string, string, string, string]>([
     ['no company name', '', NORTH_URL, 'Company Name is missing'],
     ['no host URL', 'North', '', 'Host URL is missing'],

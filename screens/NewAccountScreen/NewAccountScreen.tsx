@@ -8,7 +8,7 @@ import { addAccount } from '../../core/accountAdd';
 import { effectivePrivacyUrl } from '../../core/clientQuery';
 import { entryFromDirectory } from '../../core/directoryChoice';
 import { searchHosts, type DirectoryEntry } from '../../core/hostRequests';
-import { LatestRun, SingleRun } from '../../core/operationOrder';
+import { LatestRun } from '../../core/operationOrder';
 import { ownText } from '../../core/ownText';
 import { trans } from '../../core/translation';
 import { blankFreeText, typedText } from '../../core/typedText';
@@ -45,7 +45,8 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
   private readonly searches = new LatestRun();
   private readonly selections = new LatestRun();
   private readonly adds = new LatestRun();
-  private readonly addPress = new SingleRun();
+  /** Whether an add that no Cancel has dropped is waiting for its host. */
+  private addUnderWay = false;
 
   static headerSlots(nav: Navigation<'NewAccount'>): HeaderSlots {
     const help = nav.getParam('_help', () => undefined);
@@ -150,10 +151,12 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
   };
 
   _cancel = (): void => {
-    // An add still waiting for its host stores nothing.
+    // An add still waiting for its host stores nothing, and the form is free for the next one.
     this.adds.supersede();
+    this.addUnderWay = false;
     this._dropSelections();
     this.setState((state) => ({
+      adding: false,
       account: { ...state.account, hostName: '', hostUrl: '', hostVersion: '' },
       mode: 'search',
     }));
@@ -167,21 +170,24 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
     this.setState((state) => ({ account: { ...state.account, hostUrl: blankFreeText(text) } }));
   };
 
-  // A press while an add is on its way starts nothing.
-  _add = (): Promise<boolean> => this.addPress.run(() => this._addOnce());
-
-  private async _addOnce(): Promise<void> {
+  /** A press while an add is on its way starts nothing. */
+  _add = async (): Promise<void> => {
+    if (this.addUnderWay) return;
+    this.addUnderWay = true;
     const isLatest = this.adds.start();
     const { hostName, hostUrl, hostVersion } = this.state.account;
     this.setState({ adding: true });
     const result = await addAccount({ hostName, hostUrl, hostVersion }, isLatest);
+    // A Cancel meanwhile has freed the form already; a later add may be under way.
+    if (!isLatest()) return;
+    this.addUnderWay = false;
     this.setState({ adding: false });
     if (result.kind === 'refused') platform.alerts.alert('', result.message);
     if (result.kind !== 'added') return;
     if (result.count === 1) this.nav.navigate('Account', { hostName: result.account.hostName });
     else this.nav.navigate('Accounts', { remove: 0 });
     this._cancel();
-  }
+  };
 
   renderContent() {
     const { mode, received, results, search, account, key, adding, checking } = this.state;
