@@ -632,3 +632,55 @@ describe('a turn-on overtaken by a turn-off', () => {
     expect(memory.location.started.size).toBe(0);
   });
 });
+
+describe('sharing in the order the driver asked, with slow location services', () => {
+  test('a turn-on after a stop that outlasts its settle time starts the updates once it ends', async () => {
+    jest.useFakeTimers();
+    try {
+      const memory = install();
+      await gpsTracking(true);
+      const stop = memory.location.stopUpdates.bind(memory.location);
+      memory.location.stopUpdates = async (taskName) => {
+        await new Promise((resolve) => setTimeout(resolve, STOP_SETTLE_MS + 500));
+        await stop(taskName);
+      };
+      void gpsTracking(false);
+      await jest.advanceTimersByTimeAsync(0);
+      void gpsTracking(true);
+      await jest.advanceTimersByTimeAsync(STOP_SETTLE_MS + 1000);
+      expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test("Android: a turn-on that comes while the return's restart asks the service leaves the restart to run", async () => {
+    const memory = install({ status: 'available' }, { device: { os: 'android', osVersion: 33 } });
+    resumeSharingOnReturn();
+    await gpsTracking(true);
+    const start = jest.spyOn(memory.location, 'startUpdates');
+    const running = memory.location.hasStartedUpdates.bind(memory.location);
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    let first = true;
+    memory.location.hasStartedUpdates = async (taskName) => {
+      if (first) {
+        first = false;
+        await held;
+      }
+      return running(taskName);
+    };
+    memory.appActivity.setActive(false);
+    memory.appActivity.setActive(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The panel's display after the return turns sharing on, as the stored status says.
+    const pass = gpsTracking(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answer();
+    await pass;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+});

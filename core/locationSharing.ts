@@ -200,6 +200,11 @@ async function startSharing(order: SharingOrder, isNewest: () => boolean): Promi
     if (!isNewest()) return;
     await stopSettled(order);
     if (!isNewest()) return;
+    const slowStop = order.stopUnderWay;
+    if (slowStop) {
+      // The stop outlasted its time: once it has ended the updates, this turn-on starts them.
+      void slowStop.then(() => (isNewest() ? startSharing(order, isNewest) : undefined));
+    }
     const running = await location.hasStartedUpdates(LOCATION_TASK_NAME);
     if (running || !isNewest()) return;
     if (device.os === 'android' && !device.isDevice) {
@@ -259,8 +264,9 @@ export async function resumeSharing(): Promise<void> {
   const { device, location } = platform;
   const order = sharingOrder();
   if (device.os !== 'android' || order.newestWantsOn === false) return;
-  const call = order.newestCall;
-  const isNewest = (): boolean => call === order.newestCall && order.newestWantsOn !== false;
+  // Only a turn-off overtakes the restart: a turn-on finds the updates running and would leave
+  // them without their service.
+  const isNewest = (): boolean => order.newestWantsOn !== false;
   try {
     const { account } = await getStorageData();
     if (!isWorkingStatus(account.status) || !isNewest()) return;

@@ -233,6 +233,30 @@ describe('iOS reports held back are handed on in time', () => {
     expect(handedOn).toHaveLength(1);
   });
 
+  test('reports still on their way when sharing stops reach nobody, until the next start', async () => {
+    const { service, handedOn, report, wait } = await ios();
+    await report(0);
+    await service.stopUpdates('task');
+    await wait(1_000);
+    await report(1);
+    await wait(1_000);
+    await report(2);
+    await wait(60_000);
+    expect(handedOn).toEqual([{ step: 0, at: 0 }]);
+    await service.startUpdates('task', request);
+    await report(3);
+    expect(handedOn.map((entry) => entry.step)).toEqual([0, 3]);
+  });
+
+  test('a clock set back does not hold the last position for that long', async () => {
+    const { handedOn, report, wait } = await ios();
+    await report(0);
+    jest.setSystemTime(Date.now() - 3_600_000);
+    await report(1);
+    await wait(60_000);
+    expect(handedOn.map((entry) => entry.step)).toEqual([0, 1]);
+  });
+
   test('relaunched for a report, the spacing holds from the first report', async () => {
     const stored = { ...request, timeInterval: 15_000, distanceInterval: 5 };
     const { handedOn, report, wait } = await ios({ started: false, stored });

@@ -41,6 +41,14 @@ export function createReportSpacing(
 ): SpacedReports {
   const tasks = new Map<string, TaskReports>();
   const loading = new Map<string, Promise<TaskReports>>();
+  /** Tasks whose updates this process stopped: reports still on their way go nowhere. */
+  const stoppedTasks = new Set<string>();
+
+  /** Time since the last report handed on; a clock set back counts as the time having come. */
+  function sinceHandedOn(reports: TaskReports, spacing: ReportSpacing): number {
+    const elapsed = now() - reports.lastHandedOnAt;
+    return elapsed < 0 ? spacing.timeInterval : elapsed;
+  }
 
   function fresh(spacing: ReportSpacing | null): TaskReports {
     return { spacing, lastHandedOn: null, lastHandedOnAt: 0, heldBack: null, timer: null };
@@ -71,7 +79,7 @@ export function createReportSpacing(
   ) {
     reports.heldBack = fix;
     if (reports.timer !== null) return;
-    const wait = Math.max(0, reports.lastHandedOnAt + spacing.timeInterval - now());
+    const wait = Math.max(0, spacing.timeInterval - sinceHandedOn(reports, spacing));
     reports.timer = setTimeout(() => {
       reports.timer = null;
       const held = reports.heldBack;
@@ -103,23 +111,27 @@ export function createReportSpacing(
 
   return {
     started(taskName, spacing) {
+      stoppedTasks.delete(taskName);
       const previous = tasks.get(taskName);
       if (previous) clearHeldBack(previous);
       tasks.set(taskName, fresh(spacing));
     },
     stopped(taskName) {
+      stoppedTasks.add(taskName);
       const previous = tasks.get(taskName);
       if (previous) clearHeldBack(previous);
       tasks.delete(taskName);
     },
     async due(taskName, fixes) {
+      if (stoppedTasks.has(taskName)) return [];
       const reports = await reportsOf(taskName);
+      if (stoppedTasks.has(taskName)) return [];
       const { spacing } = reports;
       if (!spacing) return fixes;
       const due: LocationFix[] = [];
       for (const fix of fixes) {
         const first = reports.lastHandedOn === null;
-        const timeCome = now() - reports.lastHandedOnAt >= spacing.timeInterval;
+        const timeCome = sinceHandedOn(reports, spacing) >= spacing.timeInterval;
         if (first || (timeCome && farEnough(reports, spacing, fix))) {
           handOn(reports, fix);
           due.push(fix);
