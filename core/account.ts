@@ -84,3 +84,12 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function findAccountIndex(accounts: readonly Account[], id: string): number {
   return accounts.findIndex((element: unknown) => isRecord(element) && element.id === id);
 }
+
+/**
+ * The current-account rule: the element whose id is `accountId` unless that is the first, else the
+ * first element. The stored list may hold anything, so the element is given as it is stored.
+ */
+export function currentElement(accounts: readonly Account[], accountId: string): unknown {
+  const position = findAccountIndex(accounts, accountId);
+  return accounts[position > 0 ? position : 0];
+}

@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import {
   defaultAccount,
   defaultSettings,
-  findAccountIndex,
+  currentElement,
   isRecord,
   type Account,
   type Settings,
@@ -62,8 +62,7 @@ function parseSettings(text: string, defaults: Settings): Settings {
 
 /** The current account: the one named by accountId unless that is the first, else the first. */
 function currentAccount(accounts: readonly Account[], accountId: string): Account {
-  const position = findAccountIndex(accounts, accountId);
-  const current: unknown = accounts[position > 0 ? position : 0];
+  const current = currentElement(accounts, accountId);
   // A stored element that is not an object contributes nothing.
   return { ...defaultAccount(), ...(isRecord(current) ? current : {}) };
 }

@@ -1,10 +1,9 @@
-import { findAccountIndex, isRecord, type Account } from './account';
+import { currentElement, isRecord, type Account } from './account';
 import { gpsTracking } from './locationSharing';
 
 /** The current account's id: the one named by accountId, else the first; "" for no account. */
 export function currentAccountId(accounts: readonly Account[], accountId: string): string {
-  const position = findAccountIndex(accounts, accountId);
-  const current: unknown = accounts[position > 0 ? position : 0];
+  const current = currentElement(accounts, accountId);
   return isRecord(current) && typeof current.id === 'string' ? current.id : '';
 }
 

@@ -20,7 +20,7 @@ export const LOCATION_TASK_NAME = 'background-location-task';
 export const UPLOAD_WINDOW_MS = 2000;
 
 /** Android 9: the last version on which background location comes with the foreground grant. */
-const LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION = 28;
+export const LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION = 28;
 
 export interface LocationPermissions {
   foreground: boolean;

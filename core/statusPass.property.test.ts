@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 
 import { annaAccount, annaLoggedIn, statusesSent, storedAccounts } from '../test/driverSession';
-import { AVAILABILITY_STATUSES } from './account';
+import { AVAILABILITY_STATUSES, isWorkingStatus } from './account';
 import { LOCATION_TASK_NAME } from './locationSharing';
-import { isWorkingStatus, StatusPasses, type RequestedStatus } from './statusPass';
+import { StatusPasses, type RequestedStatus } from './statusPass';
 
 // Presses in the status menu (and focus loads, "") come faster than the permission service and
 // the host answer; each press is followed by a random number of those answers arriving, in an

@@ -1,28 +1,15 @@
 import { platform } from '../platform';
-import {
-  STATUS_AVAILABLE,
-  STATUS_ON_BREAK,
-  type Account,
-  type AvailabilityStatus,
-} from './account';
+import { isWorkingStatus, type Account, type AvailabilityStatus } from './account';
 import { replaceAccount, writeAccounts } from './accountList';
 import { getStorageData } from './accountStore';
 import { versionOk } from './driverPanel';
-import { gpsTracking } from './locationSharing';
+import { gpsTracking, LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION } from './locationSharing';
 import { postStatus } from './sessionRequests';
 import { trans } from './translation';
 import { isUrl } from './urls';
 
 /** A status chosen by the driver, or "" for a pass that only makes sharing follow the status. */
 export type RequestedStatus = AvailabilityStatus | '';
-
-/** Android 9: the last version on which background location comes with the foreground grant. */
-const LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION = 28;
-
-/** The statuses in which the driver works, and the phone shares its position. */
-export function isWorkingStatus(status: unknown): boolean {
-  return status === STATUS_AVAILABLE || status === STATUS_ON_BREAK;
-}
 
 /** How the permission gate ends: open, or closed with what the driver is shown. */
 export type GateOutcome = 'open' | 'consent' | 'permissionAlert';
