@@ -35,7 +35,7 @@ export const HOST_PAGES: Readonly<Record<HostPageRoute, HostPage>> = {
 type HostPageState = StorageData & LoadedState;
 
 /** The back arrow to the login screen, with the company name the route was given. */
-export function hostPageHeader<R extends HostPageRoute>(nav: Navigation<R>): HeaderSlots {
+function hostPageHeader<R extends HostPageRoute>(nav: Navigation<R>): HeaderSlots {
   const hostName = nav.getParam('hostName', '');
   return {
     headerLeft: () => (
@@ -54,6 +54,8 @@ export function hostPageHeader<R extends HostPageRoute>(nav: Navigation<R>): Hea
  * in the page as it leads, except map links, which the system opens while the page stays.
  */
 export class HostPageScreen<R extends HostPageRoute> extends AppScreen<R, HostPageState> {
+  static headerSlots = hostPageHeader;
+
   state: HostPageState = seedState({ isLoaded: 0 });
 
   private webView: WebPaneHandle | null = null;

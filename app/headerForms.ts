@@ -1,10 +1,10 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-const HEADER_GREY = '#323232';
+import { INK } from '../components/palette';
 
 /** Dark grey with a centred white title; no route shows the stack's own back button. */
 export const defaultHeader: StackNavigationOptions = {
-  headerStyle: { backgroundColor: HEADER_GREY },
+  headerStyle: { backgroundColor: INK },
   headerTitleStyle: { color: '#fff', fontSize: 20, fontWeight: 'normal' },
   headerTitleAlign: 'center',
   headerTintColor: '#fff',
@@ -14,7 +14,7 @@ export const defaultHeader: StackNavigationOptions = {
 /** The add-account screen's first look; the height includes the status-bar inset. */
 export const tallHeader: StackNavigationOptions = {
   ...defaultHeader,
-  headerStyle: { backgroundColor: HEADER_GREY, height: 150 },
+  headerStyle: { backgroundColor: INK, height: 150 },
   headerTitleStyle: { color: '#fff', fontSize: 26, fontWeight: 'normal' },
 };
 

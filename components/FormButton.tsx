@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { Glyph, type GlyphName } from './Glyph';
+import { INK, INK_PRESSED } from './palette';
 
 export interface FormButtonProps {
   text: string;
@@ -52,9 +53,6 @@ export function FormButton(props: FormButtonProps) {
   );
 }
 
-/** The header's dark grey. */
-const INK = '#323232';
-
 const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
@@ -66,7 +64,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
   },
   primary: { backgroundColor: INK, borderColor: INK },
-  primaryPressed: { backgroundColor: '#2c2c2c' },
+  primaryPressed: { backgroundColor: INK_PRESSED },
   secondary: { backgroundColor: '#fff', borderColor: INK },
   secondaryPressed: { backgroundColor: '#ececec' },
   glyph: { marginRight: 8 },

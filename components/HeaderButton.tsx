@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Glyph, type GlyphName } from './Glyph';
+import { INK, INK_PRESSED } from './palette';
 
 export interface HeaderButtonProps {
   glyph: GlyphName;
@@ -34,9 +35,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#323232',
+    backgroundColor: INK,
   },
   pressed: {
-    backgroundColor: '#2c2c2c',
+    backgroundColor: INK_PRESSED,
   },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, type GlyphName } from './Glyph';
+import { INK } from './palette';
 
 export interface ListRowProps {
   label: string;
@@ -41,7 +42,7 @@ export function ListRow(props: ListRowProps) {
       </Text>
       <View style={styles.glyph}>
         {busy ? (
-          <ActivityIndicator size="small" color="#323232" />
+          <ActivityIndicator size="small" color={INK} />
         ) : (
           <Glyph name={glyph} size={22} color="#767676" />
         )}

@@ -81,8 +81,9 @@ export class AccountsScreen extends AppScreen<'Accounts', AccountsState> {
       this._confirmRemoval(account);
       return;
     }
-    void selectStoredAccount(listedAccount(account)).then(() =>
-      this.nav.navigate('Account', { hostName: listedAccount(account).hostName }),
+    const chosen = listedAccount(account);
+    void selectStoredAccount(chosen).then(() =>
+      this.nav.navigate('Account', { hostName: chosen.hostName }),
     );
   };
 

@@ -7,6 +7,7 @@ import {
   type RebuildState,
   type StorageData,
 } from '../../app/AppScreen';
+import { INK } from '../../components/palette';
 import type { AvailabilityStatus } from '../../core/account';
 import { getStorageData } from '../../core/accountStore';
 import { showAlertOnce } from '../../core/backgroundAlerts';
@@ -33,7 +34,7 @@ import { StatusButton } from './StatusButton';
 import { StatusMenu } from './StatusMenu';
 
 /** The pause between closing the menu and asking whether to log out. */
-export const LOGOUT_CONFIRM_DELAY_MS = 600;
+const LOGOUT_CONFIRM_DELAY_MS = 600;
 
 type ModalType = '' | 'status' | 'location';
 
@@ -298,6 +299,6 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
 
 const styles = StyleSheet.create({
   // The strip under the status bar takes the header's grey, so the bar's light icons show.
-  screen: { flex: 1, backgroundColor: '#323232' },
+  screen: { flex: 1, backgroundColor: INK },
   page: { flex: 1, backgroundColor: '#fff' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../components/Glyph';
 import { consentBody } from '../../core/locationConsent';
 import { trans } from '../../core/translation';
+import { STATUS_LOOKS } from './statusLook';
 import { platform } from '../../platform';
 
 export interface LocationConsentProps {
@@ -100,7 +101,8 @@ const styles = StyleSheet.create({
   cancelPressed: { backgroundColor: '#dddddd' },
   // Large bold labels: white on the status green is too faint for smaller text.
   cancelLabel: { color: '#333', fontSize: 19, fontWeight: 'bold' },
-  next: { backgroundColor: '#00a65a' },
-  nextPressed: { backgroundColor: '#009e56' },
+  // "Next" takes the look of going available.
+  next: { backgroundColor: STATUS_LOOKS.available.colour },
+  nextPressed: { backgroundColor: STATUS_LOOKS.available.pressedColour },
   nextLabel: { color: '#fff', fontSize: 19, fontWeight: 'bold' },
 });

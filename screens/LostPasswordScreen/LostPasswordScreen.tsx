@@ -1,6 +1,4 @@
-import { HostPageScreen, hostPageHeader } from '../../app/HostPageScreen';
+import { HostPageScreen } from '../../app/HostPageScreen';
 
 /** The host's page for a driver who lost the password. */
-export class LostPasswordScreen extends HostPageScreen<'LostPassword'> {
-  static headerSlots = hostPageHeader<'LostPassword'>;
-}
+export class LostPasswordScreen extends HostPageScreen<'LostPassword'> {}

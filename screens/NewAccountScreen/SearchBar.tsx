@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
+import { INK, INK_PRESSED } from '../../components/palette';
 import { ownText } from '../../core/ownText';
 import { trans } from '../../core/translation';
 
@@ -60,6 +61,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#767676',
   },
-  active: { backgroundColor: '#323232' },
-  pressed: { backgroundColor: '#2c2c2c' },
+  active: { backgroundColor: INK },
+  pressed: { backgroundColor: INK_PRESSED },
 });

@@ -1,6 +1,4 @@
-import { HostPageScreen, hostPageHeader } from '../../app/HostPageScreen';
+import { HostPageScreen } from '../../app/HostPageScreen';
 
 /** The host's page on which a new driver registers. */
-export class RegisterScreen extends HostPageScreen<'Register'> {
-  static headerSlots = hostPageHeader<'Register'>;
-}
+export class RegisterScreen extends HostPageScreen<'Register'> {}
