@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { processState } from '../core/processState';
 import { installMemoryPlatform } from '../test/memory';
 import { startRoute } from '../test/renderRoute';
+import { routesInStack } from '../test/stack';
 import { App } from './App';
 import type { RouteName } from './routes';
 
@@ -39,31 +40,24 @@ async function go(from: string, to: string) {
   await screen.findByTestId(`screen.${to}`);
 }
 
-/** The routes whose screens are still in the stack, bottom to top as they were mounted. */
-function mountedRoutes(): string[] {
-  return screen
-    .queryAllByTestId(/^screen\./, { includeHiddenElements: true })
-    .map((node) => String(node.props.testID).replace('screen.', ''));
-}
-
 test('navigating to a route in the stack goes back to it and closes the routes above', async () => {
   startWith([ORVIK]);
   await screen.findByTestId('screen.Account');
   await go('Account', 'Accounts');
   await go('Accounts', 'NewAccount');
-  expect(mountedRoutes()).toEqual(['Account', 'Accounts', 'NewAccount']);
+  expect(routesInStack()).toEqual(['Account', 'Accounts', 'NewAccount']);
 
   fireEvent.press(screen.getByTestId('newAccount.header.back'));
-  await waitFor(() => expect(mountedRoutes()).toEqual(['Account', 'Accounts']));
+  await waitFor(() => expect(routesInStack()).toEqual(['Account', 'Accounts']));
   fireEvent.press(await screen.findByTestId('accounts.row.0'));
-  await waitFor(() => expect(mountedRoutes()).toEqual(['Account']));
+  await waitFor(() => expect(routesInStack()).toEqual(['Account']));
 });
 
 test('navigating to a route not in the stack puts a new one on top', async () => {
   startWith([{ ...ORVIK, userId: 5, userName: 'Anna' }]);
   // Logged in: the login screen's load goes on to the driver panel.
   await screen.findByTestId('screen.Home');
-  expect(mountedRoutes()).toEqual(['Account', 'Home']);
+  expect(routesInStack()).toEqual(['Account', 'Home']);
   // The driver panel draws no header of its own.
   expect(screen.queryAllByRole('heading')).toEqual([]);
 });
@@ -89,7 +83,7 @@ test.each<RouteName>(['Accounts', 'LostPassword', 'Register', 'Home'])(
   async (route) => {
     startRoute(route, { store: { accounts: '[]' } });
 
-    await waitFor(() => expect(mountedRoutes()).toEqual(['NewAccount']));
+    await waitFor(() => expect(routesInStack()).toEqual(['NewAccount']));
     const title = await screen.findByText('Add Account');
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 26, color: '#fff' });
   },
@@ -102,7 +96,7 @@ test('"NewAccount" opened on the way keeps its header form from its parameters',
   await go('Accounts', 'NewAccount');
   expect(StyleSheet.flatten(screen.getByText('Add Account').props.style).fontSize).toBe(26);
   // Nothing below it resets: the store has an account.
-  expect(mountedRoutes()).toEqual(['Account', 'Accounts', 'NewAccount']);
+  expect(routesInStack()).toEqual(['Account', 'Accounts', 'NewAccount']);
 });
 
 test('titles follow the route table and the current texts', async () => {
@@ -118,7 +112,7 @@ test('titles follow the route table and the current texts', async () => {
     await go('Account', route);
     expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
     fireEvent.press(await screen.findByTestId(back));
-    await waitFor(() => expect(mountedRoutes()).toEqual(['Account']));
+    await waitFor(() => expect(routesInStack()).toEqual(['Account']));
   }
 });
 

@@ -1,5 +1,5 @@
 import type { MemoryPlatform } from '../platform/memory';
-import { installMemoryPlatform } from '../test/memory';
+import { installMemoryPlatform, storedAccounts } from '../test/memory';
 import { defaultAccount, type Account } from './account';
 import { addAccount, type HostEntry } from './accountAdd';
 import { answering, hostFailedWithCode, json, type Scripted } from './hostAnswers.testing';
@@ -23,9 +23,6 @@ function start(answer: Scripted, store: Record<string, string> = {}): MemoryPlat
 
 /** Sharing is switched without waiting; its turn has run once the timers' queue comes round. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-const storedList = (memory: MemoryPlatform): Account[] =>
-  JSON.parse(memory.secureStore.entries.get('accounts') ?? 'null');
 
 describe('addAccount refuses', () => {
   test.each<[string, Partial<HostEntry>, string]>([
@@ -53,7 +50,7 @@ describe('addAccount refuses', () => {
   ])('%s, with its text, storing nothing', async (_case, answer, message) => {
     const memory = start(answer, { accounts: JSON.stringify([stored('a')]) });
     await expect(addAccount(entry())).resolves.toEqual({ kind: 'refused', message });
-    expect(storedList(memory)).toEqual([stored('a')]);
+    expect(storedAccounts(memory)).toEqual([stored('a')]);
     expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
   });
 });
@@ -71,7 +68,7 @@ describe('addAccount stores', () => {
     const result = await addAccount(entry({ hostName: ' Taxi Plus ', hostUrl: ` ${HOST} ` }));
 
     expect(result).toMatchObject({ kind: 'added', count: 2 });
-    const [added, kept] = storedList(memory);
+    const [added, kept] = storedAccounts(memory);
     expect(kept).toEqual(stored('a'));
     // The host's own answer is left to the login screen's next check.
     expect(added).toEqual({
@@ -90,7 +87,7 @@ describe('addAccount stores', () => {
     const memory = start(OK_HOST, { accounts: JSON.stringify([stored('a')]) });
     await addAccount(entry());
     await addAccount(entry());
-    expect(storedList(memory).map((a) => a.hostUrl)).toEqual([HOST, HOST, HOST]);
+    expect(storedAccounts(memory).map((a) => a.hostUrl)).toEqual([HOST, HOST, HOST]);
   });
 
   test('the list is read after the host check, so an account stored meanwhile stays', async () => {
@@ -101,7 +98,7 @@ describe('addAccount stores', () => {
       return answer(request);
     };
     await addAccount(entry());
-    expect(storedList(memory).map((a) => a.id)).toEqual([expect.any(String), 'meanwhile']);
+    expect(storedAccounts(memory).map((a) => a.id)).toEqual([expect.any(String), 'meanwhile']);
   });
 
   test('a run no longer wanted after the host check stores nothing and says nothing', async () => {
@@ -113,7 +110,7 @@ describe('addAccount stores', () => {
       return answer(request);
     };
     await expect(addAccount(entry(), () => wanted)).resolves.toEqual({ kind: 'dropped' });
-    expect(storedList(memory)).toEqual([stored('a')]);
+    expect(storedAccounts(memory)).toEqual([stored('a')]);
   });
 
   test('a store that cannot be read is not written over', async () => {
@@ -121,7 +118,7 @@ describe('addAccount stores', () => {
     memory.secureStore.failRead('accounts', 'Keystore locked');
     await expect(addAccount(entry())).resolves.toEqual({ kind: 'dropped' });
     expect(memory.alerts.messages).toEqual(['Keystore locked']);
-    expect(storedList(memory)).toEqual([stored('a')]);
+    expect(storedAccounts(memory)).toEqual([stored('a')]);
   });
 
   test('a failed write is shown by the store; the add still counts as done', async () => {

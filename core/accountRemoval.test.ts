@@ -1,5 +1,5 @@
 import type { MemoryPlatform } from '../platform/memory';
-import { installMemoryPlatform } from '../test/memory';
+import { installMemoryPlatform, storedAccounts } from '../test/memory';
 import { defaultAccount, type Account } from './account';
 import { removeStoredAccount } from './accountRemoval';
 import { selectStoredAccount } from './accountSelection';
@@ -17,7 +17,7 @@ function start(ids: string[], accountId: string): MemoryPlatform {
 }
 
 const storedIds = (memory: MemoryPlatform): string[] =>
-  JSON.parse(memory.secureStore.entries.get('accounts') ?? '[]').map((a: Account) => a.id);
+  storedAccounts(memory).map((account) => account.id);
 const sharing = (memory: MemoryPlatform) => memory.location.started.has(LOCATION_TASK_NAME);
 
 describe('removeStoredAccount', () => {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { annaAccount, annaLoggedIn, statusesSent, storedAccounts } from '../test/driverSession';
-import { AVAILABILITY_STATUSES, isWorkingStatus } from './account';
+import { AVAILABILITY_STATUSES } from './account';
 import { LOCATION_TASK_NAME } from './locationSharing';
 import { StatusPasses, type RequestedStatus } from './statusPass';
 
@@ -48,7 +48,9 @@ test('overlapping status choices end with the status chosen last', async () => {
         expect(storedAccounts(memory)[0].status).toBe(last);
         expect(passes.current.account.status).toBe(last);
         expect(statusesSent(devhost.requests).at(-1) ?? 'unavailable').toBe(last);
-        expect(location.started.has(LOCATION_TASK_NAME)).toBe(isWorkingStatus(last));
+        expect(location.started.has(LOCATION_TASK_NAME)).toBe(
+          last === 'available' || last === 'onbreak',
+        );
       },
     ),
     { numRuns: 150 },

@@ -60,12 +60,9 @@ export function statusesSent(requests: readonly RecordedRequest[]): unknown[] {
     .map((r) => (JSON.parse(r.body ?? '{}') as { status?: unknown }).status);
 }
 
-/** The stored accounts. */
-export function storedAccounts(memory: MemoryPlatform): Account[] {
-  return JSON.parse(memory.secureStore.entries.get('accounts') ?? '[]') as Account[];
-}
-
 /** Lets every started promise chain run to its end. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+export { storedAccounts } from './memory';

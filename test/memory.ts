@@ -1,3 +1,4 @@
+import type { Account } from '../core/account';
 import { setPlatform } from '../platform';
 import {
   createMemoryPlatform,
@@ -10,4 +11,9 @@ export function installMemoryPlatform(options?: MemoryPlatformOptions): MemoryPl
   const memory = createMemoryPlatform(options);
   setPlatform(memory);
   return memory;
+}
+
+/** The accounts in the memory store, as stored. */
+export function storedAccounts(memory: MemoryPlatform): Account[] {
+  return JSON.parse(memory.secureStore.entries.get('accounts') ?? '[]') as Account[];
 }

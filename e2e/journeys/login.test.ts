@@ -6,12 +6,11 @@ import type { Page } from 'playwright-core';
 import { PASSWORD_MASK } from '../../devhost/types';
 import { expectAccessible } from '../axe';
 import { journeys, screenshot } from '../browser';
-import { headerTitle, headingsSeen, openPreview, recordHeadings, screen } from '../preview';
+import { headerTitle, headingsSeen, openPreview, recordHeadings } from '../preview';
+import { ANNA, loginThroughForm } from '../driverSession';
 import { requests } from '../simulator';
 
 const journey = journeys();
-
-const ANNA = { email: 'anna@orvik.test', password: 'orvik-anna' };
 
 const email = (page: Page) => page.getByTestId('account.email.input');
 const password = (page: Page) => page.getByTestId('account.password.input');
@@ -53,10 +52,7 @@ test('the first start names the firm after its host check and logs a demo driver
     await expectAccessible(page, 'login form');
     await screenshot(page, 'login-form');
 
-    await email(page).fill(ANNA.email);
-    await password(page).fill(ANNA.password);
-    await login(page).click();
-    await screen(page, 'Home').waitFor();
+    await loginThroughForm(page, ANNA);
 
     const sentLogin = (await requests()).find((r) => r.route === 'mobile/login');
     assert.ok(sentLogin?.body, 'a login request with a body');

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { defaultAccount, type Account } from '../../core/account';
 import { LOCATION_TASK_NAME } from '../../core/locationSharing';
 import type { MemoryPlatform } from '../../platform/memory';
+import { storedAccounts } from '../../test/memory';
 import { startRoute } from '../../test/renderRoute';
 import { routesInStack } from '../../test/stack';
 
@@ -26,7 +27,7 @@ function startList(accounts: Account[], accountId = ''): MemoryPlatform {
 const row = (index: number) => screen.getByTestId(`accounts.row.${index}`);
 const modeButton = () => screen.queryByTestId('accounts.header.mode');
 const storedIds = (memory: MemoryPlatform): string[] =>
-  JSON.parse(memory.secureStore.entries.get('accounts') ?? '[]').map((a: Account) => a.id);
+  storedAccounts(memory).map((account) => account.id);
 
 async function loaded(): Promise<void> {
   await screen.findByTestId('accounts.row.0');

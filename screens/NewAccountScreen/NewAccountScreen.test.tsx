@@ -6,6 +6,7 @@ import { defaultAccount, type Account } from '../../core/account';
 import { LOCATION_TASK_NAME } from '../../core/locationSharing';
 import { createDevhost, type Devhost, type Fault } from '../../devhost/handler';
 import type { MemoryPlatform } from '../../platform/memory';
+import { storedAccounts } from '../../test/memory';
 import { DEVHOST_ORIGIN, startRoute } from '../../test/renderRoute';
 import { routesInStack } from '../../test/stack';
 
@@ -40,8 +41,6 @@ function startAdding(
   return { memory, devhost };
 }
 
-const storedAccounts = (memory: MemoryPlatform): Account[] =>
-  JSON.parse(memory.secureStore.entries.get('accounts') ?? '[]');
 const directoryRequests = (devhost: Devhost) =>
   devhost.requests.filter((r) => r.company === 'directory');
 const titleSize = () =>
