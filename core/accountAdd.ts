@@ -4,7 +4,7 @@ import { readStorage } from './accountStore';
 import { currentAccountId, stopSharingWhenCurrentChanges } from './currentAccount';
 import { host } from './hostRequests';
 import { trans } from './translation';
-import { isUrl, uuid } from './urls';
+import { hostUrlProblem, uuid } from './urls';
 
 /** What the add-account form holds when Add is pressed. */
 export interface HostEntry {
@@ -24,9 +24,8 @@ export type AddResult =
 /** The form's first failure, '' when it may be checked against its host. */
 export function entryMessage({ hostName, hostUrl }: HostEntry): string {
   if (hostName === '') return trans('msgCompanyEmpty');
-  if (hostUrl === '') return trans('msgHostUrlEmpty');
-  if (!isUrl(hostUrl)) return trans('msgHostUrlIncorrect');
-  return '';
+  const urlProblem = hostUrlProblem(hostUrl);
+  return urlProblem ? trans(urlProblem) : '';
 }
 
 /** The host check's verdict on an add: a host that does not know the check (404) may be added. */

@@ -10,11 +10,9 @@ export function currentAccountId(accounts: readonly Account[], accountId: string
 /**
  * Positions belong to the current account's user: when another account becomes current, sharing
  * stops at once, and the driver panel's next display turns it on again from that account's stored
- * status. Gives whether it stopped.
+ * status.
  */
-export function stopSharingWhenCurrentChanges(before: string, after: string): boolean {
-  if (before === after) return false;
+export function stopSharingWhenCurrentChanges(before: string, after: string): void {
   // Never fails and runs in turn with every other switch of sharing; nobody waits for it.
-  void gpsTracking(false);
-  return true;
+  if (before !== after) void gpsTracking(false);
 }

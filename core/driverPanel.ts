@@ -1,7 +1,6 @@
 import { platform } from '../platform';
 import type { Account } from './account';
-import { getUrlParams } from './clientQuery';
-import { addTrailingSlash } from './urls';
+import { hostRequestUrl } from './hostProtocol';
 
 /** Hosts from this version on take the driver's status. */
 export const STATUS_HOST_VERSION = '3.13.0';
@@ -22,8 +21,7 @@ export function versionOk(hostVersion: unknown): 0 | 1 {
 
 /** A page of the account's host, with the client query string. */
 export function hostPageAddress(account: Pick<Account, 'hostUrl'>, path: string): string {
-  const hostUrl = typeof account.hostUrl === 'string' ? account.hostUrl : '';
-  return `${addTrailingSlash(hostUrl)}${path}?${getUrlParams()}`;
+  return hostRequestUrl(account.hostUrl, path);
 }
 
 /** The host's driver panel for this account. */

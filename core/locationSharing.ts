@@ -11,7 +11,7 @@ import { ownText } from './ownText';
 import { processState } from './processState';
 import { postCoordinates } from './sessionRequests';
 import { trans } from './translation';
-import { isUrl } from './urls';
+import { hostUrlProblem } from './urls';
 
 /** The one task under which background updates run and positions are delivered. */
 export const LOCATION_TASK_NAME = 'background-location-task';
@@ -71,21 +71,26 @@ export async function askLocationPermissions(): Promise<LocationPermissions> {
   }
 }
 
-/** Tells the driver that sharing needs the location permissions, with a way to the settings. */
-export function showLocationPermissionAlert(): void {
+/** An alert with "Ask me later" and a button that opens the settings page that can mend it. */
+function settingsAlert(message: string, openSettings: () => Promise<void>): void {
   showAlertOnce(
-    trans('msgLocationPermissionFailed'),
+    message,
     [
       { text: trans('btnLocationPermissionAskLater'), style: 'cancel' },
       {
         text: trans('btnLocationPermissionUpdateSettings'),
         onPress: () => {
-          platform.links.openSettings().catch(() => undefined);
+          openSettings().catch(() => undefined);
         },
       },
     ],
     true,
   );
+}
+
+/** Tells the driver that sharing needs the location permissions, with a way to the settings. */
+export function showLocationPermissionAlert(): void {
+  settingsAlert(trans('msgLocationPermissionFailed'), () => platform.links.openSettings());
 }
 
 function updateRequest(): LocationUpdateRequest {
@@ -107,19 +112,7 @@ function updateRequest(): LocationUpdateRequest {
 
 /** Tells the driver that the phone's location services are off, with a way to switch them on. */
 function showLocationServicesAlert(): void {
-  showAlertOnce(
-    ownText('msgLocationServicesOff'),
-    [
-      { text: trans('btnLocationPermissionAskLater'), style: 'cancel' },
-      {
-        text: trans('btnLocationPermissionUpdateSettings'),
-        onPress: () => {
-          platform.links.openLocationSettings().catch(() => undefined);
-        },
-      },
-    ],
-    true,
-  );
+  settingsAlert(ownText('msgLocationServicesOff'), () => platform.links.openLocationSettings());
 }
 
 // Callers start gpsTracking without waiting, and a location service may never answer a call
@@ -283,8 +276,8 @@ async function uploadMessage(
   account: CurrentAccount,
   fix: LocationFix | null | undefined,
 ): Promise<string> {
-  if (!account.hostUrl) return trans('msgHostUrlEmpty');
-  if (!isUrl(account.hostUrl)) return trans('msgHostUrlIncorrect');
+  const urlProblem = hostUrlProblem(account.hostUrl);
+  if (urlProblem) return trans(urlProblem);
   if (!fix || !account.userId) return '';
   return (await postCoordinates(account.hostUrl, account.userId, fix)).message;
 }

@@ -5,7 +5,7 @@ import { registerForPushNotificationsAsync } from './pushRegistration';
 import { postLogin } from './sessionRequests';
 import { trans } from './translation';
 import type { TranslationKey } from './locales/en_GB';
-import { isUrl } from './urls';
+import { hostUrlProblem } from './urls';
 
 export interface LoginOutcome {
   /** Empty after a successful login, else the text to show. */
@@ -24,8 +24,8 @@ export function typedCredentials(account: Pick<Account, 'userUsername' | 'userPa
 /** The first reason the account cannot log in, checked in this order; null when it can. */
 export function loginProblem(account: Account): TranslationKey | null {
   const { email, password } = typedCredentials(account);
-  if (!account.hostUrl) return 'msgHostUrlEmpty';
-  if (!isUrl(account.hostUrl)) return 'msgHostUrlIncorrect';
+  const urlProblem = hostUrlProblem(account.hostUrl);
+  if (urlProblem) return urlProblem;
   if (!email) return 'msgEmailEmpty';
   if (!password) return 'msgPasswordEmpty';
   return null;

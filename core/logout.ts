@@ -4,7 +4,7 @@ import { getStorageData } from './accountStore';
 import { postLogout } from './sessionRequests';
 import type { PanelRecord } from './statusPass';
 import { trans } from './translation';
-import { isUrl } from './urls';
+import { hostUrlProblem } from './urls';
 
 export interface LogoutSteps {
   /** The panel's account as it stands now (the status pass changes it). */
@@ -20,12 +20,6 @@ export interface LogoutResult {
   cleared: PanelRecord | null;
 }
 
-function hostUrlMessage(hostUrl: string): string {
-  if (!hostUrl) return trans('msgHostUrlEmpty');
-  if (!isUrl(hostUrl)) return trans('msgHostUrlIncorrect');
-  return '';
-}
-
 /**
  * The logout: the status goes to "unavailable" (which turns sharing off and tells the host)
  * before the host is asked to end the session; the local user is cleared once the host has
@@ -34,7 +28,8 @@ function hostUrlMessage(hostUrl: string): string {
  */
 export async function logout(steps: LogoutSteps): Promise<LogoutResult> {
   const { hostUrl } = steps.account();
-  const unusableUrl = hostUrlMessage(hostUrl);
+  const problem = hostUrlProblem(hostUrl);
+  const unusableUrl = problem ? trans(problem) : '';
   await steps.unavailablePass();
   const message = unusableUrl || (await postLogout(hostUrl)).message;
   if (message !== '' && unusableUrl === '') return { message, cleared: null };

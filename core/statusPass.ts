@@ -6,7 +6,7 @@ import { versionOk } from './driverPanel';
 import { gpsTracking, LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION } from './locationSharing';
 import { postStatus } from './sessionRequests';
 import { trans } from './translation';
-import { isUrl } from './urls';
+import { hostUrlProblem } from './urls';
 
 /** A status chosen by the driver, or "" for a pass that only makes sharing follow the status. */
 export type RequestedStatus = AvailabilityStatus | '';
@@ -49,8 +49,8 @@ export async function statusPermissionGate(): Promise<GateOutcome> {
  */
 export async function tellHostStatus(account: Account, versionOk: number): Promise<string> {
   if (versionOk !== 1) return '';
-  if (!account.hostUrl) return trans('msgHostUrlEmpty');
-  if (!isUrl(account.hostUrl)) return trans('msgHostUrlIncorrect');
+  const urlProblem = hostUrlProblem(account.hostUrl);
+  if (urlProblem) return trans(urlProblem);
   if (!account.userId) return '';
   return (await postStatus(account.hostUrl, account.userId, account.status)).message;
 }

@@ -19,6 +19,13 @@ export function isUrl(text: string): boolean {
   return HOST_URL.test(text);
 }
 
+/** Why a host URL cannot be used, as the key of the driver's message; null when it can. */
+export function hostUrlProblem(hostUrl: string): 'msgHostUrlEmpty' | 'msgHostUrlIncorrect' | null {
+  if (!hostUrl) return 'msgHostUrlEmpty';
+  if (!isUrl(hostUrl)) return 'msgHostUrlIncorrect';
+  return null;
+}
+
 /** Whether the text is a link to a map page, which the system opens rather than the web view. */
 export function isUrlGoogleMap(text: string): boolean {
   return GOOGLE_MAP_URL.test(text);
