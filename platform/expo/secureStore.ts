@@ -54,27 +54,37 @@ async function protectEarlierItems(): Promise<void> {
  */
 export function createExpoSecureStore(os: string, activity: AppActivity): SecureStore {
   let protection: Promise<void> | null = os === 'ios' ? null : Promise.resolve();
+  /** Once every item is protected, no value can wait under a moving key any more. */
+  let moved = os !== 'ios';
 
   async function ready(): Promise<void> {
     if (!protection && activity.isActive()) {
-      const move = protectEarlierItems().catch(() => {
-        // Tried again at the next use in the foreground; the items keep their values.
-        protection = null;
-      });
+      const move = protectEarlierItems().then(
+        () => {
+          moved = true;
+        },
+        () => {
+          // Tried again at the next use in the foreground; the items keep their values.
+          protection = null;
+        },
+      );
       protection = move;
     }
     await protection;
   }
   // Moved as soon as the app is in the foreground, also before anything is read.
-  activity.onActive(() => {
-    ready().catch(() => undefined);
-  });
+  if (!moved) {
+    activity.onActive(() => {
+      ready().catch(() => undefined);
+    });
+  }
 
   return {
     async getItem(key) {
       await ready();
-      // A value whose move was cut short waits under its moving key.
-      return (await read(key)) ?? (await read(key + MOVING_SUFFIX));
+      const value = await read(key);
+      // Until the move has ended, a value whose move was cut short waits under its moving key.
+      return value !== null || moved ? value : read(key + MOVING_SUFFIX);
     },
     async setItem(key, value) {
       await ready();
