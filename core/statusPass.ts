@@ -11,6 +11,14 @@ import { hostUrlProblem } from './urls';
 /** A status chosen by the driver, or "" for a pass that only makes sharing follow the status. */
 export type RequestedStatus = AvailabilityStatus | '';
 
+/**
+ * When a pass tells the host the status it leaves: only after a change (a choice in the menu,
+ * the panel's display); also unchanged while it is a working one (the first pass after a login,
+ * whose new session the host knows nothing of); always (the logout, which must leave the host
+ * with "unavailable" whatever the phone stored before).
+ */
+export type HostTelling = 'whenChanged' | 'whenWorking' | 'always';
+
 /** How the permission gate ends: open, or closed with what the driver is shown. */
 export type GateOutcome = 'open' | 'consent' | 'permissionAlert';
 
@@ -123,7 +131,10 @@ export class StatusPasses {
   }
 
   /** Starts a pass: its gate after the gates already started, its change after the changes. */
-  async run(requested: RequestedStatus): Promise<StatusPassResult> {
+  async run(
+    requested: RequestedStatus,
+    telling: HostTelling = 'whenChanged',
+  ): Promise<StatusPassResult> {
     const ticket = requested === '' ? this.choices : ++this.choices;
     const isNewest = () => ticket === this.choices;
     if (isWorkingStatus(requested)) {
@@ -133,7 +144,7 @@ export class StatusPasses {
       if (outcome === null || !isNewest()) return OVERTAKEN;
       if (outcome !== 'open') return { kind: 'gateClosed', newest: true, outcome };
     }
-    const change = this.changeTurn.then(() => this.change(requested, isNewest));
+    const change = this.changeTurn.then(() => this.change(requested, isNewest, telling));
     this.changeTurn = change.catch(() => undefined);
     return change;
   }
@@ -141,13 +152,14 @@ export class StatusPasses {
   private async change(
     requested: RequestedStatus,
     isNewest: () => boolean,
+    telling: HostTelling,
   ): Promise<StatusPassResult> {
     if (requested !== '' && !isNewest()) return OVERTAKEN;
     let changed = false;
     let message = '';
+    // Hosts older than the status request are never sent it.
+    const takesStatus = versionOk(this.record.account.hostVersion);
     if (requested !== '' && requested !== this.record.account.status) {
-      // Hosts older than the status request are never sent it.
-      const takesStatus = versionOk(this.record.account.hostVersion);
       const stored = await getStorageData();
       const account: Account = { ...stored.account, status: requested };
       const accounts = replaceAccount(stored.accounts, account);
@@ -157,6 +169,11 @@ export class StatusPasses {
       changed = true;
       this.onStored(this.record);
       message = await tellHostStatus(account, takesStatus);
+    } else if (
+      telling === 'always' ||
+      (telling === 'whenWorking' && isWorkingStatus(this.record.account.status))
+    ) {
+      message = await tellHostStatus(this.record.account, takesStatus);
     }
     // Not waited for: sharing may wait for the driver at a permission prompt.
     const sharing = gpsTracking(isWorkingStatus(this.record.account.status));
