@@ -64,8 +64,8 @@ export class HostPageScreen<R extends HostPageRoute> extends AppScreen<R, HostPa
   private readonly mapLinks = new OncePerNavigation();
 
   async _load(): Promise<void> {
-    const { accounts } = await this._readStore();
-    this._resetWhenEmpty(accounts);
+    const data = await this._readStore();
+    if (data) this._resetWhenEmpty(data.accounts);
   }
 
   _onNavigationStateChange = (navState: WebPaneNavigation): void => {

@@ -1,10 +1,15 @@
 import { platform } from '../platform';
-import { isWorkingStatus, type Account, type AvailabilityStatus } from './account';
-import { replaceAccount, writeAccounts } from './accountList';
-import { getStorageData } from './accountStore';
+import {
+  defaultAccount,
+  findAccountIndex,
+  isWorkingStatus,
+  type Account,
+  type AvailabilityStatus,
+} from './account';
 import { versionOk } from './driverPanel';
 import { gpsTracking, LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION } from './locationSharing';
 import { postStatus } from './sessionRequests';
+import { changeStoredAccount, type StoredChangeOutcome } from './storedList';
 import { trans } from './translation';
 import { hostUrlProblem } from './urls';
 
@@ -65,6 +70,22 @@ export async function tellHostStatus(account: Account, versionOk: number): Promi
 
 const OVERTAKEN = { kind: 'overtaken', newest: false } as const;
 
+/**
+ * The panel's account once its status was changed: as stored, completed with defaults; the read's current account when the panel's is not in the list (nothing was
+ * written); the panel's own when the list could not be read.
+ */
+function storedPanelAccount(
+  outcome: StoredChangeOutcome,
+  panel: Account,
+  status: AvailabilityStatus,
+): Account {
+  if (outcome.read.listFailed) return { ...panel, status };
+  const position = findAccountIndex(outcome.accounts, panel.id);
+  if (position < 0) return { ...outcome.read.data.account, status };
+  // A failed write leaves the element as read: the pass goes on with the new status all the same.
+  return { ...defaultAccount(), ...outcome.accounts[position], status };
+}
+
 /** The accounts and the current account that the panel shows and the passes work from. */
 export interface PanelRecord {
   accounts: Account[];
@@ -74,6 +95,8 @@ export interface PanelRecord {
 export type StatusPassResult =
   /** A later choice came first: this pass changed nothing. */
   | { kind: 'overtaken'; newest: false }
+  /** The stored list could not be read: nothing changed, the store's alert shows why. */
+  | { kind: 'readFailed'; newest: boolean }
   /** A permission is missing: nothing changed, the driver is to see the consent or the alert. */
   | { kind: 'gateClosed'; newest: true; outcome: 'consent' | 'permissionAlert' }
   /**
@@ -160,11 +183,16 @@ export class StatusPasses {
     // Hosts older than the status request are never sent it.
     const takesStatus = versionOk(this.record.account.hostVersion);
     if (requested !== '' && requested !== this.record.account.status) {
-      const stored = await getStorageData();
-      const account: Account = { ...stored.account, status: requested };
-      const accounts = replaceAccount(stored.accounts, account);
-      if (accounts !== null) await writeAccounts(accounts);
-      this.record = { accounts: accounts ?? stored.accounts, account };
+      const outcome = await changeStoredAccount(this.record.account.id, { status: requested });
+      if (outcome.read.listFailed && telling !== 'always') {
+        // The store's alert has shown the failure: the panel keeps its account, nothing changed.
+        return { kind: 'readFailed', newest: isNewest() };
+      }
+      // The logout goes on over an unreadable store: the host and the phone must end
+      // "unavailable" all the same.
+      const account = storedPanelAccount(outcome, this.record.account, requested);
+      const accounts = outcome.read.listFailed ? this.record.accounts : outcome.accounts;
+      this.record = { accounts, account };
       this.changes += 1;
       changed = true;
       this.onStored(this.record);

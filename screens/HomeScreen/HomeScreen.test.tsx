@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal } from 'react-native';
 
-import type { Account } from '../../core/account';
 import { LOCATION_TASK_NAME } from '../../core/locationSharing';
 import { processState } from '../../core/processState';
 import { postLogin } from '../../core/sessionRequests';
-import type { MemoryDevice } from '../../platform/memory';
-import { mountedPane, standInPanes } from '../../platform/WebPane.standIn';
+import { standInPanes } from '../../platform/WebPane.standIn';
 import {
   annaAccount,
   ORVIK_URL,
@@ -15,48 +13,16 @@ import {
   statusesSent,
   storedAccounts,
 } from '../../test/driverSession';
+import {
+  MAP,
+  openMenu,
+  openPanel,
+  pane,
+  PANEL,
+  sharing,
+  statusButtonColour,
+} from '../../test/panel';
 import { startRoute } from '../../test/renderRoute';
-
-const MAP = 'https://www.google.com/maps/search/?api=1&query=59.9%2C10.7';
-const PANEL = `${ORVIK_URL}driver?clientType=kavrano-driver&clientVersion=1.17.0&clientBranding=1&clientPrivacyPolicy=1`;
-
-interface PanelOptions {
-  account?: Partial<Account>;
-  device?: Partial<MemoryDevice>;
-  /** Foreground and background location granted. */
-  granted?: boolean;
-  isLogin?: boolean;
-}
-
-/** The panel of Anna, logged in at the simulator, once its load has run. */
-async function openPanel({ account, device, granted = true, isLogin }: PanelOptions = {}) {
-  const stored = annaAccount(account);
-  const started = startRoute('Home', {
-    store: { accounts: JSON.stringify([stored]) },
-    device: { os: 'ios', osVersion: 17, ...device },
-    ...(isLogin === undefined ? {} : { params: { isLogin } }),
-  });
-  started.memory.location.foreground.granted = granted;
-  started.memory.location.background.granted = granted;
-  await postLogin(ORVIK_URL, 'anna@orvik.test', 'orvik-anna');
-  await screen.findByTestId('home.status.button');
-  await act(settle);
-  started.devhost.requests.length = 0;
-  return started;
-}
-
-const pane = () => mountedPane('home.webview');
-const sharing = (memory: ReturnType<typeof startRoute>['memory']) =>
-  memory.location.started.has(LOCATION_TASK_NAME);
-
-function statusButtonColour(): unknown {
-  return StyleSheet.flatten(screen.getByTestId('home.status.button').props.style).backgroundColor;
-}
-
-async function openMenu() {
-  fireEvent.press(screen.getByTestId('home.status.button'));
-  return screen.findByTestId('home.status.menu');
-}
 
 describe('the driver panel', () => {
   test("shows the host's panel with the client query string and a red status button", async () => {

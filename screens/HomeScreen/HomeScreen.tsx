@@ -11,7 +11,6 @@ import { PageLoadError } from '../../components/PageLoadError';
 import { INK } from '../../components/palette';
 import { SafeBottomView } from '../../components/SafeBottomView';
 import type { AvailabilityStatus } from '../../core/account';
-import { getStorageData } from '../../core/accountStore';
 import { showAlertOnce } from '../../core/backgroundAlerts';
 import { effectivePrivacyUrl } from '../../core/clientQuery';
 import { panelAddress, versionOk } from '../../core/driverPanel';
@@ -100,7 +99,10 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
 
   async _load(): Promise<void> {
     const stamp = this.passes.stamp();
-    const data = await getStorageData();
+    const read = await this._readList();
+    // An unreadable list is no empty store: the panel keeps its page, its status and sharing.
+    if (!read) return;
+    const { data } = read;
     // A pass that stored a status while this read ran knows better than the read.
     const record = this.passes.adopt({ accounts: data.accounts, account: data.account }, stamp);
     this.setState({
@@ -181,6 +183,8 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
     if (this.logoutTimer) clearTimeout(this.logoutTimer);
     this.logoutTimer = setTimeout(() => {
       this.logoutTimer = null;
+      // The panel went meanwhile (the back action): there is nothing left to log out from.
+      if (!this._hasFocus()) return;
       platform.alerts.alert(
         '',
         trans('msgLogoutConfirm'),
