@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { LOCATION_TASK_NAME } from '../../core/locationSharing';
 import { processState } from '../../core/processState';
@@ -14,6 +14,7 @@ import {
   storedAccounts,
 } from '../../test/driverSession';
 import {
+  holdAnswers,
   MAP,
   openMenu,
   openPanel,
@@ -68,6 +69,21 @@ describe('the driver panel', () => {
     const menu = await openMenu();
     expect(within(menu).getAllByRole('button')).toHaveLength(labels.length);
     for (const label of labels) expect(within(menu).getByText(label)).toBeOnTheScreen();
+  });
+
+  test('the box is 250 wide at most for the menu and 350 for the consent', async () => {
+    const box = () =>
+      StyleSheet.flatten(screen.UNSAFE_getByProps({ accessibilityViewIsModal: true }).props.style);
+    const { memory } = await openPanel({
+      device: { os: 'android', osVersion: 30 },
+      granted: false,
+    });
+    memory.location.foreground.granted = true;
+    await openMenu();
+    expect(box().maxWidth).toBe(250);
+    fireEvent.press(screen.getByTestId('home.status.available'));
+    await screen.findByTestId('home.consent');
+    expect(box().maxWidth).toBe(350);
   });
 
   test('the menu is a named dialog; the back action closes it, a tap beside it does not', async () => {
@@ -146,11 +162,47 @@ describe('choosing a status', () => {
   });
 
   test('right after a login the load only clears the login mark; the next pass closes the menu', async () => {
-    const { memory } = await openPanel({ isLogin: true });
+    const started = startRoute('Home', {
+      store: { accounts: JSON.stringify([annaAccount({ status: 'onbreak' })]) },
+      device: { os: 'ios', osVersion: 17 },
+      params: { isLogin: true },
+    });
+    started.memory.location.foreground.granted = true;
+    // The first pass tells the host the working status; it answers slowly.
+    const slowHost = holdAnswers(started.memory, 'mobile/update-status');
+    await postLogin(ORVIK_URL, 'anna@orvik.test', 'orvik-anna');
+    await waitFor(() => expect(slowHost.waiting).toBe(1));
     await openMenu();
+    slowHost.release();
+    await act(settle);
+    expect(started.topParams()).toMatchObject({ isLogin: false });
+    expect(screen.getByTestId('home.status.menu')).toBeOnTheScreen();
+
     fireEvent.press(screen.getByTestId('home.status.available'));
+    await waitFor(() => expect(slowHost.waiting).toBe(1));
+    slowHost.release();
     await waitFor(() => expect(screen.queryByTestId('home.status.menu')).toBeNull());
-    expect(storedAccounts(memory)[0].status).toBe('available');
+    expect(storedAccounts(started.memory)[0].status).toBe('available');
+  });
+
+  test.each([
+    ['after a login, a working status', true, 'available', ['available']],
+    ['after a login, on break', true, 'onbreak', ['onbreak']],
+    ['after a login, unavailable', true, 'unavailable', []],
+    ['at a later display, a working status', false, 'available', []],
+  ] as const)('%s: the host is told at the load %p', async (_, isLogin, status, sent) => {
+    const { devhost } = startRoute('Home', {
+      store: { accounts: JSON.stringify([annaAccount({ status })]) },
+      device: { os: 'ios', osVersion: 17 },
+      params: { isLogin },
+      prepare: (memory) => {
+        memory.location.foreground.granted = true;
+      },
+    });
+    await postLogin(ORVIK_URL, 'anna@orvik.test', 'orvik-anna');
+    await screen.findByTestId('home.status.button');
+    await act(settle);
+    expect(statusesSent(devhost.requests)).toEqual(sent);
   });
 });
 
@@ -299,6 +351,16 @@ describe('links in the panel', () => {
     act(() => pane().report(MAP));
     await act(settle);
     expect(memory.links.opened).toEqual([MAP, MAP]);
+  });
+
+  test('a privacy link the page reaches opens the privacy page and is not recorded', async () => {
+    const { memory } = await openPanel();
+    act(() => pane().report(`${ORVIK_URL}trips`));
+    act(() => pane().report(`${ORVIK_URL}pages/privacy#app-privacy-link`));
+    await act(settle);
+    expect(memory.browser.opened.map((o) => o.url)).toEqual([`${ORVIK_URL}pages/privacy`]);
+    act(() => pane().report(MAP));
+    expect(pane().props.source.uri).toBe(`${ORVIK_URL}trips`);
   });
 
   test('a map link the system cannot open from a page change: its failure in an alert', async () => {
