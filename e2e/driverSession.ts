@@ -104,6 +104,19 @@ export function statusColour(page: Page): Promise<string> {
   return statusButton(page).evaluate((button) => getComputedStyle(button).backgroundColor);
 }
 
+/** Waits until the status button is drawn in this colour. */
+export async function waitForColour(page: Page, colour: string): Promise<void> {
+  await statusButton(page).evaluate(
+    (button, wanted) =>
+      new Promise<void>((resolve) => {
+        const check = () =>
+          getComputedStyle(button).backgroundColor === wanted ? resolve() : setTimeout(check, 50);
+        check();
+      }),
+    colour,
+  );
+}
+
 export const RED = 'rgb(221, 75, 57)';
 export const GREEN = 'rgb(0, 166, 90)';
 export const ORANGE = 'rgb(243, 156, 18)';

@@ -22,6 +22,7 @@ import {
   statusButton,
   statusColour,
   storedAs,
+  waitForColour,
 } from '../driverSession';
 import { e2eEnv } from '../env';
 import { openPreview, screen } from '../preview';
@@ -35,18 +36,6 @@ const CLIENT_QUERY = {
   clientBranding: '1',
   clientPrivacyPolicy: '1',
 };
-
-async function waitForColour(page: Page, colour: string): Promise<void> {
-  await statusButton(page).evaluate(
-    (button, wanted) =>
-      new Promise<void>((resolve) => {
-        const check = () =>
-          getComputedStyle(button).backgroundColor === wanted ? resolve() : setTimeout(check, 50);
-        check();
-      }),
-    colour,
-  );
-}
 
 async function openMenu(page: Page) {
   await statusButton(page).click();
