@@ -51,6 +51,38 @@ test('"Next" in a consent opened before the logout does nothing: the driver ends
   expect(sharing(memory)).toBe(false);
 });
 
+test('a permission given while the logout runs sets no status', async () => {
+  const { memory, devhost } = await openPanel({
+    device: { os: 'android', osVersion: 30 },
+    account: { status: 'available' },
+  });
+  memory.location.background.granted = false;
+  let answer = (granted: boolean) => void granted;
+  memory.location.requestBackgroundPermission = () =>
+    new Promise((resolve) => {
+      answer = (granted) => {
+        memory.location.background.granted = granted;
+        resolve(granted);
+      };
+    });
+  await openMenu();
+  fireEvent.press(screen.getByTestId('home.logout.button'));
+  await waitFor(() => expect(screen.queryByTestId('home.status.menu')).toBeNull());
+  await openMenu();
+  fireEvent.press(screen.getByTestId('home.status.available'));
+  // "Next" before the confirmation: the system asks, and the driver confirms the logout meanwhile.
+  fireEvent.press(await screen.findByTestId('home.consent.next'));
+  await waitFor(() => expect(memory.alerts.open).toHaveLength(1), { timeout: 2000 });
+  act(() => memory.alerts.press('OK'));
+  await screen.findByTestId('screen.Account');
+  answer(true);
+  await act(settle);
+
+  expect(statusesSent(devhost.requests)).toEqual(['unavailable']);
+  expect(storedAccounts(memory)[0]).toMatchObject({ status: 'unavailable', userId: 0 });
+  expect(sharing(memory)).toBe(false);
+});
+
 test('a refused "unavailable" is sent again by the logout, before its logout request', async () => {
   const { memory, devhost } = await openPanel({ account: { status: 'available' } });
   devhost.setFault('orvik', 'mobile/update-status', { status: 500 });
@@ -105,7 +137,7 @@ describe('the logout seen from the login route below the panel', () => {
     ['ends', null, []],
     ['fails', { status: 500 }, ['Could not connect to the host\nCode: 500']],
   ])(
-    'a logout that %s opens the login route with the company name; its failure in an alert',
+    'a logout that %s opens the login route; its failure in an alert',
     async (_, fault, alerts) => {
       const { memory, devhost } = await openPanelOverLogin();
       if (fault) devhost.setFault('orvik', 'mobile/logout', fault);
