@@ -124,7 +124,8 @@ export function failReadOnce(key: string, message: string): void {
 
 /** Takes the waiting read fault of `key`, if any, and throws it. */
 function meetReadFault(key: string): void {
-  const message = window.sessionStorage.getItem(READ_FAULT_PREFIX + key);
+  // A browser without session storage has no journeys to serve.
+  const message = window.sessionStorage?.getItem(READ_FAULT_PREFIX + key) ?? null;
   if (message === null) return;
   window.sessionStorage.removeItem(READ_FAULT_PREFIX + key);
   throw new Error(message);
