@@ -134,8 +134,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
         androidForegroundServiceIcon: NOTIFICATION_ICON,
       },
     ],
-    // A push that names no channel goes to the channel the app creates at start, not to a
-    // fallback channel of the library's own.
+    // A push the system shows while the app is in the background and that names no channel goes
+    // to the channel the app creates at start, not to a fallback channel of the library's own.
     [
       'expo-notifications',
       { defaultChannel: NOTIFICATION_CHANNEL.id, icon: NOTIFICATION_ICON, color: BRAND_ACCENT },

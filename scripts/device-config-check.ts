@@ -23,12 +23,6 @@ import { isReleaseBuild, type BuildEnv } from '../core/buildSettings';
 import { NOTIFICATION_CHANNEL } from '../core/notificationChannel';
 import { readPng } from './pngPixels';
 
-// The development client's own rule for the scheme that opens it from a bundler's QR code.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const devClientScheme = require('expo-dev-client/getDefaultScheme') as (config: {
-  slug: string;
-}) => string;
-
 const projectRoot = resolve(__dirname, '..');
 
 const ANDROID_PERMISSIONS = [
@@ -371,7 +365,18 @@ function interfaceStyleProblems(android: string, ios: string): string[] {
  * The development client opens from the bundler's QR code by its scheme on both systems, and
  * finds bundlers on the local network on iOS, whose keys for that leave release builds.
  */
-function devClientProblems(android: string, ios: string, scheme: string): string[] {
+function devClientProblems(android: string, ios: string, slug: string): string[] {
+  let scheme: string;
+  try {
+    // The development client's own rule for the scheme that opens it from a bundler's QR code.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const defaultScheme = require('expo-dev-client/getDefaultScheme') as (config: {
+      slug: string;
+    }) => string;
+    scheme = defaultScheme({ slug });
+  } catch {
+    return ['expo-dev-client is not installed: development builds cannot find the bundler'];
+  }
   const found: string[] = [];
   const manifest = readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
   const opensByScheme = [...manifest.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].some(
@@ -557,7 +562,7 @@ function main(): number {
       ...androidProblems(android, googleServices),
       ...iosProblems(ios),
       ...interfaceStyleProblems(android, ios),
-      ...devClientProblems(android, ios, devClientScheme(config)),
+      ...devClientProblems(android, ios, config.slug),
       ...easProblems(copy, googleServicesFile),
       ...splashProblems(android, ios),
     ];
