@@ -240,10 +240,8 @@ function androidProblems(android: string, googleServices: string): string[] {
       'android:value="([^"]*)"',
   ).exec(manifest)?.[1];
   if (defaultChannel !== NOTIFICATION_CHANNEL.id) {
-    found.push(
-      `pushes without a channel go to "${defaultChannel ?? "the library's fallback"}", ` +
-        `not to the app's channel "${NOTIFICATION_CHANNEL.id}"`,
-    );
+    const goTo = defaultChannel ? `"${defaultChannel}"` : "the library's fallback channel";
+    found.push(`pushes without a channel go to ${goTo}, not to "${NOTIFICATION_CHANNEL.id}"`);
   }
   for (const drawable of new Set(notificationIcons.map(([, d]) => d))) {
     for (const density of DENSITIES) {
