@@ -23,12 +23,13 @@ const STYLE = `
   input { width: 100%; box-sizing: border-box; padding: 8px; font-size: 1rem; border: 1px solid #bbb; border-radius: 4px; }
   button { margin-top: 14px; padding: 10px 16px; font-size: 1rem; border: 0; border-radius: 4px; background: #0b62c4; color: #fff; }
   .note { color: #555; }
+  time { white-space: nowrap; }
 `;
 
-/** A small mobile page; `content` is HTML that the caller has escaped. */
-export function page(title: string, content: string): string {
+/** A small mobile page in the language `lang`; `content` is HTML that the caller has escaped. */
+export function page(lang: string, title: string, content: string): string {
   return `<!DOCTYPE html>
-<html lang="en">
+<html lang="${escapeHtml(lang)}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
