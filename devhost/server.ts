@@ -41,7 +41,9 @@ class BodyTooLarge extends Error {}
 export async function startDevhost(options: DevhostServerOptions = {}): Promise<DevhostServer> {
   const devhost = createDevhost(options);
   // Looked up at each request: an export rebuilt or removed under a running server answers 404.
-  const serveStatic = options.staticDir ? sirv(options.staticDir, { dev: true, etag: true }) : null;
+  const serveStatic = options.staticDir
+    ? sirv(options.staticDir, { dev: true, etag: true, setHeaders: typeUnknownToSirv })
+    : null;
   const sockets = new Set<Socket>();
   const headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
 
@@ -90,6 +92,11 @@ export async function startDevhost(options: DevhostServerOptions = {}): Promise<
         server.close((error) => (error ? reject(error) : resolve()));
       }),
   };
+}
+
+/** The web export's favicon: the file types that sirv names no content type for. */
+function typeUnknownToSirv(res: ServerResponse, pathname: string): void {
+  if (pathname.endsWith('.ico')) res.setHeader('Content-Type', 'image/x-icon');
 }
 
 type StaticHandler = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
