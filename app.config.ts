@@ -116,6 +116,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // The export turns it into favicon.ico: the browser asks for one on every first load.
+    favicon: './assets/icon.png',
   },
   plugins: [
     [

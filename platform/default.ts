@@ -5,6 +5,7 @@ import { systemClock } from './expo/clock';
 import { createExpoDevice } from './expo/device';
 import { expoHttp } from './expo/http';
 import { expoKeepAwake } from './expo/keepAwake';
+import { deviceLanguage } from './expo/language';
 import { expoLinks } from './expo/links';
 import { expoLocation } from './expo/location';
 import { consoleLog } from './expo/log';
@@ -24,6 +25,7 @@ export function createDefaultPlatform(): Platform {
     location: expoLocation,
     notifications: expoNotifications,
     keepAwake: expoKeepAwake,
+    language: deviceLanguage,
     browser: expoBrowser,
     links: expoLinks,
     log: consoleLog,

@@ -9,6 +9,7 @@ import { createDomAlerts } from './web/alerts';
 import { webBrowser } from './web/browser';
 import { currentPhoneEmulation } from './web/device';
 import { webKeepAwake } from './web/keepAwake';
+import { pageLanguage } from './web/language';
 import { webLinks } from './web/links';
 import { createWebLocation } from './web/location';
 import { webNotifications } from './web/notifications';
@@ -36,6 +37,7 @@ export function createDefaultPlatform(): Platform {
     location: createWebLocation(emulation.backgroundLocation),
     notifications: webNotifications,
     keepAwake: webKeepAwake,
+    language: pageLanguage,
     browser: webBrowser,
     links: webLinks,
     log: consoleLog,

@@ -143,6 +143,12 @@ export interface KeepAwake {
   activate(): Promise<void>;
 }
 
+/** Where the language of the app's texts is told to what surrounds the app. */
+export interface AppLanguage {
+  /** The locale code ("fr_FR") whose texts the app now shows. */
+  show(locale: string): void;
+}
+
 export interface InAppBrowserOptions {
   shareAction: boolean;
   dismissButton: 'close' | 'done' | 'cancel';
@@ -194,6 +200,7 @@ export interface Platform {
   location: LocationService;
   notifications: NotificationService;
   keepAwake: KeepAwake;
+  language: AppLanguage;
   browser: InAppBrowser;
   links: SystemLinks;
   log: Log;

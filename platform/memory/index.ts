@@ -8,6 +8,7 @@ import {
   MemoryBrowser,
   MemoryClock,
   MemoryKeepAwake,
+  MemoryLanguage,
   MemoryLinks,
   MemoryLog,
 } from './misc';
@@ -48,6 +49,7 @@ export interface MemoryPlatform extends Platform {
   location: MemoryLocation;
   notifications: MemoryNotifications;
   keepAwake: MemoryKeepAwake;
+  language: MemoryLanguage;
   browser: MemoryBrowser;
   links: MemoryLinks;
   log: MemoryLog;
@@ -72,6 +74,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     location: new MemoryLocation(),
     notifications: new MemoryNotifications(),
     keepAwake: new MemoryKeepAwake(),
+    language: new MemoryLanguage(),
     browser: new MemoryBrowser(),
     links: new MemoryLinks(),
     log: new MemoryLog(),

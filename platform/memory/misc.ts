@@ -1,5 +1,6 @@
 import type {
   AppActivity,
+  AppLanguage,
   Clock,
   InAppBrowser,
   InAppBrowserOptions,
@@ -33,6 +34,15 @@ export class MemoryKeepAwake implements KeepAwake {
 
   async activate(): Promise<void> {
     this.activations += 1;
+  }
+}
+
+export class MemoryLanguage implements AppLanguage {
+  /** The locale codes shown, in turn; the app starts in the build's. */
+  readonly shown: string[] = [];
+
+  show(locale: string): void {
+    this.shown.push(locale);
   }
 }
 
