@@ -9,6 +9,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { getStorageData } from '../core/accountStore';
+import { resumeSharingAtStart } from '../core/locationTask';
 import { createNotificationChannel } from '../core/notificationPolicy';
 import { platform } from '../platform';
 import { GestureRoot } from '../platform/GestureRoot';
@@ -52,6 +53,7 @@ export class App extends Component<AppProps, AppState> {
     this._load().catch(() => undefined);
     // After the first, empty showing; only Android has channels.
     void createNotificationChannel();
+    resumeSharingAtStart();
     this._startResourceStep();
   }
 

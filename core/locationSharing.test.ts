@@ -576,13 +576,12 @@ describe('Android: sharing brought back when the app becomes active', () => {
     },
   );
 
-  test.each<[string, string, MemoryPlatformOptions['device'], boolean]>([
-    ['the status is unavailable', 'unavailable', {}, true],
-    ['no updates are registered', 'available', {}, false],
-    ['on iOS, whose updates survive', 'available', { os: 'ios' }, true],
-  ])('nothing is started when %s', async (_, status, device, running) => {
+  test.each<[string, string, MemoryPlatformOptions['device']]>([
+    ['the status is unavailable', 'unavailable', {}],
+    ['on iOS, whose updates survive', 'available', { os: 'ios' }],
+  ])('running updates are not started again when %s', async (_, status, device) => {
     const memory = installSharing(status, device);
-    if (running) memory.location.started.set(LOCATION_TASK_NAME, {} as never);
+    memory.location.started.set(LOCATION_TASK_NAME, {} as never);
     const start = jest.spyOn(memory.location, 'startUpdates');
     await returnToApp(memory);
     expect(start).not.toHaveBeenCalled();

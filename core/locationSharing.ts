@@ -7,7 +7,13 @@ import {
 import { isWorkingStatus } from './account';
 import { getStorageData } from './accountStore';
 import { showAlertOnce } from './backgroundAlerts';
+import {
+  offerBatterySettingsIfStillStopped,
+  offerBatterySettingsOnce,
+  watchSharingAfterSettings,
+} from './batteryOffer';
 import { ownText } from './ownText';
+import { askForPreciseLocation, tellApproximateLocationOnce } from './preciseLocation';
 import { processState } from './processState';
 import { postCoordinates } from './sessionRequests';
 import { trans } from './translation';
@@ -71,7 +77,10 @@ export async function askLocationPermissions(): Promise<LocationPermissions> {
   }
 }
 
-/** An alert with "Ask me later" and a button that opens the settings page that can mend it. */
+/**
+ * An alert with "Ask me later" and a button that opens the settings page that can mend it;
+ * the return from there is watched for sharing that still does not run.
+ */
 function settingsAlert(message: string, openSettings: () => Promise<void>): void {
   showAlertOnce(
     message,
@@ -80,6 +89,7 @@ function settingsAlert(message: string, openSettings: () => Promise<void>): void
       {
         text: trans('btnLocationPermissionUpdateSettings'),
         onPress: () => {
+          watchSharingAfterSettings();
           openSettings().catch(() => undefined);
         },
       },
@@ -123,8 +133,12 @@ interface SharingOrder {
   newestCall: number;
   /** What the newest call asked for; null before the first call. */
   newestWantsOn: boolean | null;
+  /** Turn-ons between their call and their end; a return leaves the start to them. */
+  turnOnsUnderWay: number;
   startsUnderWay: number;
   stopUnderWay: Promise<void> | null;
+  /** The return's resumption under way, which a second return joins. */
+  resumeUnderWay: Promise<void> | null;
 }
 
 /** Kept per location service: the calls a service has been asked to order. */
@@ -134,7 +148,14 @@ function sharingOrder(): SharingOrder {
   const service = platform.location;
   let order = orders.get(service);
   if (!order) {
-    order = { newestCall: 0, newestWantsOn: null, startsUnderWay: 0, stopUnderWay: null };
+    order = {
+      newestCall: 0,
+      newestWantsOn: null,
+      turnOnsUnderWay: 0,
+      startsUnderWay: 0,
+      stopUnderWay: null,
+      resumeUnderWay: null,
+    };
     orders.set(service, order);
   }
   return order;
@@ -185,11 +206,26 @@ function servicesEnabled(): Promise<boolean> {
   return platform.location.hasServicesEnabled().catch(() => true);
 }
 
+/**
+ * iOS reports every app's location permission as refused while the phone's location services
+ * are off, so no permission can be judged then: the permission gate of a working status lets
+ * it pass, and turning sharing on tells the driver about the switch instead.
+ */
+export async function servicesOffHidePermission(): Promise<boolean> {
+  return platform.device.os === 'ios' && !(await servicesEnabled());
+}
+
+const REFUSED: LocationPermissions = { foreground: false, background: false };
+
 async function startSharing(order: SharingOrder, isNewest: () => boolean): Promise<void> {
   const { device, location } = platform;
+  order.turnOnsUnderWay += 1;
   try {
+    // On iOS the switch comes first, and no permission prompt is shown while it is off.
+    const iosServicesOff = await servicesOffHidePermission();
+    if (!isNewest()) return;
     // An overtaken turn-on prompts the driver for nothing more.
-    const permissions = await requestLocationPermissions(isNewest);
+    const permissions = iosServicesOff ? REFUSED : await requestLocationPermissions(isNewest);
     if (!isNewest()) return;
     await stopSettled(order);
     if (!isNewest()) return;
@@ -204,20 +240,32 @@ async function startSharing(order: SharingOrder, isNewest: () => boolean): Promi
       showAlertOnce(trans('msgLocationPermissionNotDevice'));
       return;
     }
+    if (iosServicesOff) {
+      showLocationServicesAlert();
+      return;
+    }
     if (!permissions.foreground || !permissions.background) {
       showLocationPermissionAlert();
       return;
     }
     // With the switch off a start succeeds and shows its notification, but no position comes.
-    const enabled = await servicesEnabled();
+    const enabled = device.os === 'ios' || (await servicesEnabled());
     if (!isNewest()) return;
     if (!enabled) {
       showLocationServicesAlert();
       return;
     }
+    const approximate = await askForPreciseLocation(isNewest);
+    if (!isNewest()) return;
     await startUpdates(order);
+    if (!isNewest()) return;
+    // Positions km off are still better for the dispatch than none.
+    if (approximate) tellApproximateLocationOnce();
+    await offerBatterySettingsOnce();
   } catch {
     // The location service refused: sharing stays off and the driver is not bothered.
+  } finally {
+    order.turnOnsUnderWay -= 1;
   }
 }
 
@@ -246,28 +294,71 @@ export function gpsTracking(on: boolean): Promise<void> {
   return run.catch(() => undefined);
 }
 
+/** Sharing may start without a prompt: every permission and the switch are there already. */
+async function mayStartUnasked(): Promise<boolean> {
+  const { device } = platform;
+  if (device.os === 'android' && !device.isDevice) return false;
+  if (!(await servicesEnabled())) return false;
+  const permissions = await requestLocationPermissions(() => false);
+  return permissions.foreground && permissions.background;
+}
+
 /**
- * Android, the app back in the foreground: updates that the system restored after recreating
- * the app (a battery saver, a reboot, an update) may run without their foreground service,
- * which cannot be started from the background, and then deliver few positions. Starting them
- * again with the same request brings the service back. Joins the order of gpsTracking calls
- * without overtaking any: a newer call wins, and after a turn-off nothing is brought back.
+ * The app back in the foreground (or started into it), with a working status stored:
+ * - updates not running, a driver logged in, and every permission and the switch there (the
+ *   driver has just mended them in the settings): sharing starts, without a prompt;
+ * - Android, updates running: the system may have restored them after recreating the app (a
+ *   battery saver, a reboot, an update) without their foreground service, which cannot be
+ *   started from the background, and then they deliver few positions. Starting them again with
+ *   the same request brings the service back.
+ * Joins the order of gpsTracking calls without overtaking any: a turn-on under way does the
+ * start itself, a newer turn-off wins, and after a turn-off nothing is brought back.
  */
-export async function resumeSharing(): Promise<void> {
-  const { device, location } = platform;
-  const order = sharingOrder();
-  if (device.os !== 'android' || order.newestWantsOn === false) return;
+async function resume(order: SharingOrder): Promise<void> {
+  if (order.newestWantsOn === false) return;
   // Only a turn-off overtakes the restart: a turn-on finds the updates running and would leave
   // them without their service.
-  const isNewest = (): boolean => order.newestWantsOn !== false;
+  const stillWanted = (): boolean => order.newestWantsOn !== false;
+  const runs = await resumeUpdates(order, stillWanted);
+  if (runs !== null) await offerBatterySettingsIfStillStopped(runs);
+}
+
+/** Whether sharing runs after the return; null where sharing is not the return's to judge. */
+async function resumeUpdates(
+  order: SharingOrder,
+  stillWanted: () => boolean,
+): Promise<boolean | null> {
+  const { device, location } = platform;
   try {
     const { account } = await getStorageData();
-    if (!isWorkingStatus(account.status) || !isNewest()) return;
-    if (!(await location.hasStartedUpdates(LOCATION_TASK_NAME)) || !isNewest()) return;
+    if (!isWorkingStatus(account.status) || !stillWanted()) return null;
+    if (await location.hasStartedUpdates(LOCATION_TASK_NAME)) {
+      if (!stillWanted()) return null;
+      if (device.os === 'android') await startUpdates(order);
+      return true;
+    }
+    if (!account.userId || order.turnOnsUnderWay > 0) return null;
+    if (!(await mayStartUnasked())) return false;
+    if (!stillWanted() || order.turnOnsUnderWay > 0) return null;
     await startUpdates(order);
+    return stillWanted();
   } catch {
-    // The updates go on as the system restored them.
+    // The updates go on as they are.
+    return false;
   }
+}
+
+/** Brings sharing back on a return to the app; a return while one is under way joins it. */
+export function resumeSharing(): Promise<void> {
+  const order = sharingOrder();
+  if (!order.resumeUnderWay) {
+    const run = resume(order);
+    order.resumeUnderWay = run;
+    void run.finally(() => {
+      if (order.resumeUnderWay === run) order.resumeUnderWay = null;
+    });
+  }
+  return order.resumeUnderWay;
 }
 
 type CurrentAccount = Awaited<ReturnType<typeof getStorageData>>['account'];
