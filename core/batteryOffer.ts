@@ -57,10 +57,14 @@ export function watchSharingAfterSettings(): void {
 }
 
 /**
- * Back in the app after that: when sharing still does not run, a battery saver may be what
- * stops it, so the offer is made again, whatever the earlier answer.
+ * Back in the app after that: when sharing should run and still does not, a battery saver may
+ * be what stops it, so the offer is made again, whatever the earlier answer. `sharingRuns` is
+ * null when sharing is not to run (or a turn-on of the driver's decides it); the watch ends
+ * with the return either way.
  */
-export async function offerBatterySettingsIfStillStopped(sharingRuns: boolean): Promise<void> {
-  if (!watchingForStop.delete(platform.battery) || sharingRuns) return;
+export async function offerBatterySettingsIfStillStopped(
+  sharingRuns: boolean | null,
+): Promise<void> {
+  if (!watchingForStop.delete(platform.battery) || sharingRuns !== false) return;
   if (await optimisationStopsSharing()) showOffer();
 }

@@ -133,8 +133,8 @@ interface SharingOrder {
   newestCall: number;
   /** What the newest call asked for; null before the first call. */
   newestWantsOn: boolean | null;
-  /** Turn-ons between their call and their end; a return leaves the start to them. */
-  turnOnsUnderWay: number;
+  /** The turn-on under way, by call number; a return leaves the start to it while it is newest. */
+  turnOnUnderWay: number | null;
   startsUnderWay: number;
   stopUnderWay: Promise<void> | null;
   /** The return's resumption under way, which a second return joins. */
@@ -151,7 +151,7 @@ function sharingOrder(): SharingOrder {
     order = {
       newestCall: 0,
       newestWantsOn: null,
-      turnOnsUnderWay: 0,
+      turnOnUnderWay: null,
       startsUnderWay: 0,
       stopUnderWay: null,
       resumeUnderWay: null,
@@ -219,7 +219,6 @@ const REFUSED: LocationPermissions = { foreground: false, background: false };
 
 async function startSharing(order: SharingOrder, isNewest: () => boolean): Promise<void> {
   const { device, location } = platform;
-  order.turnOnsUnderWay += 1;
   try {
     // On iOS the switch comes first, and no permission prompt is shown while it is off.
     const iosServicesOff = await servicesOffHidePermission();
@@ -264,8 +263,6 @@ async function startSharing(order: SharingOrder, isNewest: () => boolean): Promi
     await offerBatterySettingsOnce();
   } catch {
     // The location service refused: sharing stays off and the driver is not bothered.
-  } finally {
-    order.turnOnsUnderWay -= 1;
   }
 }
 
@@ -290,8 +287,18 @@ export function gpsTracking(on: boolean): Promise<void> {
   order.newestWantsOn = on;
   const call = order.newestCall;
   const isNewest = (): boolean => call === order.newestCall;
-  const run = on ? startSharing(order, isNewest) : stopSharing(order, isNewest);
-  return run.catch(() => undefined);
+  if (!on) return stopSharing(order, isNewest).catch(() => undefined);
+  order.turnOnUnderWay = call;
+  return startSharing(order, isNewest)
+    .catch(() => undefined)
+    .finally(() => {
+      if (order.turnOnUnderWay === call) order.turnOnUnderWay = null;
+    });
+}
+
+/** A turn-on that is the newest call and still under way decides the start itself. */
+function turnOnDecides(order: SharingOrder): boolean {
+  return order.turnOnUnderWay !== null && order.turnOnUnderWay === order.newestCall;
 }
 
 /** Sharing may start without a prompt: every permission and the switch are there already. */
@@ -315,12 +322,14 @@ async function mayStartUnasked(): Promise<boolean> {
  * start itself, a newer turn-off wins, and after a turn-off nothing is brought back.
  */
 async function resume(order: SharingOrder): Promise<void> {
-  if (order.newestWantsOn === false) return;
+  if (order.newestWantsOn === false) {
+    await offerBatterySettingsIfStillStopped(null);
+    return;
+  }
   // Only a turn-off overtakes the restart: a turn-on finds the updates running and would leave
   // them without their service.
   const stillWanted = (): boolean => order.newestWantsOn !== false;
-  const runs = await resumeUpdates(order, stillWanted);
-  if (runs !== null) await offerBatterySettingsIfStillStopped(runs);
+  await offerBatterySettingsIfStillStopped(await resumeUpdates(order, stillWanted));
 }
 
 /** Whether sharing runs after the return; null where sharing is not the return's to judge. */
@@ -337,9 +346,9 @@ async function resumeUpdates(
       if (device.os === 'android') await startUpdates(order);
       return true;
     }
-    if (!account.userId || order.turnOnsUnderWay > 0) return null;
+    if (!account.userId || turnOnDecides(order)) return null;
     if (!(await mayStartUnasked())) return false;
-    if (!stillWanted() || order.turnOnsUnderWay > 0) return null;
+    if (!stillWanted() || turnOnDecides(order)) return null;
     await startUpdates(order);
     return stillWanted();
   } catch {
