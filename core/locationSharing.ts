@@ -7,12 +7,9 @@ import {
 import { isWorkingStatus } from './account';
 import { getStorageData } from './accountStore';
 import { showAlertOnce } from './backgroundAlerts';
-import {
-  offerBatterySettingsIfStillStopped,
-  offerBatterySettingsOnce,
-  watchSharingAfterSettings,
-} from './batteryOffer';
-import { ownText } from './ownText';
+import { offerBatterySettingsIfStillStopped, offerBatterySettingsOnce } from './batteryOffer';
+import { showLocationPermissionAlert, showLocationServicesAlert } from './locationAlerts';
+import { requestLocationPermissions, type LocationPermissions } from './locationPermissions';
 import { askForPreciseLocation, tellApproximateLocationOnce } from './preciseLocation';
 import { processState } from './processState';
 import { postCoordinates } from './sessionRequests';
@@ -25,83 +22,13 @@ export const LOCATION_TASK_NAME = 'background-location-task';
 /** At most one position is uploaded in each window of this length. */
 export const UPLOAD_WINDOW_MS = 2000;
 
-/** Android 9: the last version on which background location comes with the foreground grant. */
-export const LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION = 28;
-
-export interface LocationPermissions {
-  foreground: boolean;
-  background: boolean;
-}
-
-/** Whether the caller still wants what it asked for; a prompt is shown only while it does. */
-type StillWanted = () => boolean;
-
-const always: StillWanted = () => true;
-
-async function foregroundPermission(stillWanted: StillWanted): Promise<boolean> {
-  const { location } = platform;
-  if (await location.getForegroundPermission()) return true;
-  return stillWanted() && location.requestForegroundPermission();
-}
-
-async function backgroundPermission(
-  foreground: boolean,
-  stillWanted: StillWanted,
-): Promise<boolean> {
-  const { device, location } = platform;
-  if (device.os === 'ios') return foreground;
-  if (device.os !== 'android') return false;
-  if (device.osVersion <= LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION) return foreground;
-  // Asked also when the foreground permission was refused.
-  if (await location.getBackgroundPermission()) return true;
-  return stillWanted() && location.requestBackgroundPermission();
-}
-
-/** Rejects when the location service fails. */
-async function requestLocationPermissions(
-  stillWanted: StillWanted = always,
-): Promise<LocationPermissions> {
-  const foreground = await foregroundPermission(stillWanted);
-  return { foreground, background: await backgroundPermission(foreground, stillWanted) };
-}
-
-/**
- * Asks for the location permissions as far as needed. Never fails: a permission that the
- * location service cannot confirm counts as refused.
- */
-export async function askLocationPermissions(): Promise<LocationPermissions> {
-  try {
-    return await requestLocationPermissions();
-  } catch {
-    return { foreground: false, background: false };
-  }
-}
-
-/**
- * An alert with "Ask me later" and a button that opens the settings page that can mend it;
- * the return from there is watched for sharing that still does not run.
- */
-function settingsAlert(message: string, openSettings: () => Promise<void>): void {
-  showAlertOnce(
-    message,
-    [
-      { text: trans('btnLocationPermissionAskLater'), style: 'cancel' },
-      {
-        text: trans('btnLocationPermissionUpdateSettings'),
-        onPress: () => {
-          watchSharingAfterSettings();
-          openSettings().catch(() => undefined);
-        },
-      },
-    ],
-    true,
-  );
-}
-
-/** Tells the driver that sharing needs the location permissions, with a way to the settings. */
-export function showLocationPermissionAlert(): void {
-  settingsAlert(trans('msgLocationPermissionFailed'), () => platform.links.openSettings());
-}
+// The status pass, the consent and the helpers reach these through the sharing module.
+export { showLocationPermissionAlert } from './locationAlerts';
+export {
+  askLocationPermissions,
+  LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION,
+  type LocationPermissions,
+} from './locationPermissions';
 
 function updateRequest(): LocationUpdateRequest {
   return {
@@ -118,11 +45,6 @@ function updateRequest(): LocationUpdateRequest {
     pausesUpdatesAutomatically: false,
     activityType: 'automotiveNavigation',
   };
-}
-
-/** Tells the driver that the phone's location services are off, with a way to switch them on. */
-function showLocationServicesAlert(): void {
-  settingsAlert(ownText('msgLocationServicesOff'), () => platform.links.openLocationSettings());
 }
 
 // Callers start gpsTracking without waiting, and a location service may never answer a call
