@@ -1,4 +1,5 @@
 import type { MemoryDevice, MemoryPlatform } from '../platform/memory';
+import { holdLocation } from '../test/heldLocation';
 import { annaAccount, annaLoggedIn, settle, storedAccounts } from '../test/driverSession';
 import type { Account } from './account';
 import { LOCATION_TASK_NAME, gpsTracking } from './locationSharing';
@@ -110,15 +111,7 @@ describe('back from the settings, sharing starts by itself', () => {
   test('a return while a turn-on waits at its permission prompt leaves the start to it', async () => {
     const { memory } = await phone({ os: 'android', osVersion: 33 }, { status: 'available' });
     memory.location.background = { granted: false, answer: true };
-    let answer = (): void => undefined;
-    const prompt = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    const request = memory.location.requestBackgroundPermission.bind(memory.location);
-    memory.location.requestBackgroundPermission = async () => {
-      await prompt;
-      return request();
-    };
+    const answer = holdLocation(memory, 'requestBackgroundPermission');
     const start = jest.spyOn(memory.location, 'startUpdates');
     // The location consent's "Next" asks for what is missing, then turns sharing on.
     const chosen = gpsTracking(true);

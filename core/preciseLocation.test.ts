@@ -1,4 +1,5 @@
 import type { MemoryPlatform, MemoryPlatformOptions } from '../platform/memory';
+import { holdLocation } from '../test/heldLocation';
 import { installMemoryPlatform } from '../test/memory';
 import { LOCATION_TASK_NAME, gpsTracking } from './locationSharing';
 import { OwnTexts } from './locales/own';
@@ -68,15 +69,7 @@ describe('only approximate location granted', () => {
   test('a turn-off while the precise request is open: nothing starts, nothing is said', async () => {
     const memory = install();
     memory.location.accuracy = { granted: 'approximate', answer: 'approximate' };
-    let answer = (): void => undefined;
-    const prompt = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    const request = memory.location.requestPreciseLocation.bind(memory.location);
-    memory.location.requestPreciseLocation = async () => {
-      await prompt;
-      return request();
-    };
+    const answer = holdLocation(memory, 'requestPreciseLocation');
     const on = gpsTracking(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
     const off = gpsTracking(false);
