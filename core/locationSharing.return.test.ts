@@ -108,6 +108,23 @@ describe('back from the settings, sharing starts by itself', () => {
     expect(sharing(memory)).toBe(false);
   });
 
+  test('a turn-on whose permission query never answers does not hold back a later return', async () => {
+    const { memory } = await phone({}, { status: 'available' });
+    memory.location.background = { granted: false, answer: false };
+    const query = memory.location.getForegroundPermission.bind(memory.location);
+    memory.location.getForegroundPermission = () => new Promise<never>(() => undefined);
+    void gpsTracking(true);
+    await settle();
+    memory.location.getForegroundPermission = query;
+    await gpsTracking(true);
+    expect(memory.alerts.messages).toEqual([trans('msgLocationPermissionFailed')]);
+
+    await awayAndBack(memory, () => {
+      memory.location.background.granted = true;
+    });
+    expect(sharing(memory)).toBe(true);
+  });
+
   test('a return while a turn-on waits at its permission prompt leaves the start to it', async () => {
     const { memory } = await phone({ os: 'android', osVersion: 33 }, { status: 'available' });
     memory.location.background = { granted: false, answer: true };
