@@ -4,6 +4,7 @@ import { Component, memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getStorageData } from '../core/accountStore';
+import { resumeSharingAtStart } from '../core/locationTask';
 import { createNotificationChannel } from '../core/notificationPolicy';
 import { platform } from '../platform';
 import { GestureRoot } from '../platform/GestureRoot';
@@ -39,6 +40,7 @@ export class App extends Component<AppProps, AppState> {
     this._load().catch(() => undefined);
     // After the first, empty showing; only Android has channels.
     void createNotificationChannel();
+    resumeSharingAtStart();
     this._startResourceStep();
   }
 

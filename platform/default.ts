@@ -1,5 +1,6 @@
 import { systemAppActivity } from './expo/appActivity';
 import { nativeAlerts } from './expo/alerts';
+import { expoBatteryOptimisation } from './expo/batteryOptimisation';
 import { expoBrowser } from './expo/browser';
 import { systemClock } from './expo/clock';
 import { createExpoDevice } from './expo/device';
@@ -21,6 +22,7 @@ export function createDefaultPlatform(): Platform {
     http: expoHttp,
     alerts: nativeAlerts,
     appActivity: systemAppActivity,
+    battery: expoBatteryOptimisation,
     device: createExpoDevice(),
     location: expoLocation,
     notifications: expoNotifications,

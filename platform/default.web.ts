@@ -6,6 +6,7 @@ import { consoleLog } from './expo/log';
 import type { Alerts, Platform, SecureStore } from './types';
 import { semverVersions } from './versions';
 import { createDomAlerts } from './web/alerts';
+import { webBatteryOptimisation } from './web/batteryOptimisation';
 import { webBrowser } from './web/browser';
 import { currentPhoneEmulation } from './web/device';
 import { webKeepAwake } from './web/keepAwake';
@@ -33,6 +34,7 @@ export function createDefaultPlatform(): Platform {
     http: expoHttp,
     alerts,
     appActivity: systemAppActivity,
+    battery: webBatteryOptimisation,
     device: emulation.device,
     location: createWebLocation(emulation.backgroundLocation),
     notifications: webNotifications,

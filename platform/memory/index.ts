@@ -5,6 +5,7 @@ import { MemoryHttp, type HttpHandler } from './http';
 import { MemoryLocation } from './location';
 import {
   MemoryAppActivity,
+  MemoryBatteryOptimisation,
   MemoryBrowser,
   MemoryClock,
   MemoryKeepAwake,
@@ -45,6 +46,7 @@ export interface MemoryPlatform extends Platform {
   http: MemoryHttp;
   alerts: MemoryAlerts;
   appActivity: MemoryAppActivity;
+  battery: MemoryBatteryOptimisation;
   device: MemoryDevice;
   location: MemoryLocation;
   notifications: MemoryNotifications;
@@ -63,6 +65,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     http: new MemoryHttp(options.http),
     alerts: new MemoryAlerts(),
     appActivity: new MemoryAppActivity(),
+    battery: new MemoryBatteryOptimisation(),
     device: {
       os: 'android',
       osVersion: 33,

@@ -1,6 +1,7 @@
 import type {
   AppActivity,
   AppLanguage,
+  BatteryOptimisation,
   Clock,
   InAppBrowser,
   InAppBrowserOptions,
@@ -26,6 +27,23 @@ export class MemoryAppActivity implements AppActivity {
     const returning = active && !this.active;
     this.active = active;
     if (returning) for (const listener of this.listeners) listener();
+  }
+}
+
+/** Battery optimisation off for the app until a test turns it on. */
+export class MemoryBatteryOptimisation implements BatteryOptimisation {
+  on = false;
+  /** When set, isOn fails with it. */
+  failure: Error | null = null;
+  settingsOpened = 0;
+
+  async isOn(): Promise<boolean> {
+    if (this.failure) throw this.failure;
+    return this.on;
+  }
+
+  async openSettings(): Promise<void> {
+    this.settingsOpened += 1;
   }
 }
 
