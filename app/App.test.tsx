@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { LOCATION_TASK_NAME } from '../core/locationSharing';
 import { installMemoryPlatform } from '../test/memory';
 import { App, RESOURCE_RETRY_MS } from './App';
 
@@ -120,3 +121,21 @@ test.each([0, 31])(
     expect(headerHeight(await screen.findByRole('heading'))).toBe(44 + statusBarHeight);
   },
 );
+
+test('opened into the foreground with location updates the system restored, they get their service back', async () => {
+  const memory = installMemoryPlatform({
+    store: {
+      accounts: JSON.stringify([
+        { id: 'a1', hostName: 'ORVIK', hostUrl: 'https://orvik.example/', status: 'available' },
+      ]),
+    },
+  });
+  const restored = { timeInterval: 15000 } as never;
+  memory.location.started.set(LOCATION_TASK_NAME, restored);
+  const start = jest.spyOn(memory.location, 'startUpdates');
+  render(<App />);
+
+  await screen.findByTestId('screen.Account');
+  expect(start).toHaveBeenCalledTimes(1);
+  expect(memory.location.started.get(LOCATION_TASK_NAME)).not.toBe(restored);
+});

@@ -4,7 +4,7 @@ import { changeAccount, writeAccounts } from './accountList';
 import { ClientConfig, type ClientConfiguration } from './ClientConfig';
 import { host, type HostInfo } from './hostRequests';
 import { gpsTracking } from './locationSharing';
-import { processState } from './processState';
+import { setLocale } from './translation';
 import { addTrailingSlash, isUrl, uuid } from './urls';
 
 /** Where the login route goes once its load is done. */
@@ -135,7 +135,7 @@ export async function refreshCurrentAccount(
     // A preset the store could not take stays in memory: the driver still gets the login form.
     ({ accounts, account } =
       presetMade && stored.accounts.length === 0 ? { accounts, account: stored.account } : stored);
-    processState.locale = account.locale;
+    setLocale(account.locale);
     // Positions must not go on under a user the host no longer knows; the panel turns sharing on
     // again from the stored status once the driver has logged in.
     if (hadUser && !info.isLoggedIn) void gpsTracking(false);

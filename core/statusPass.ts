@@ -7,7 +7,11 @@ import {
   type AvailabilityStatus,
 } from './account';
 import { versionOk } from './driverPanel';
-import { gpsTracking, LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION } from './locationSharing';
+import {
+  gpsTracking,
+  LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION,
+  servicesOffHidePermission,
+} from './locationSharing';
 import { postStatus } from './sessionRequests';
 import { changeStoredAccount, type StoredChangeOutcome } from './storedList';
 import { trans } from './translation';
@@ -30,6 +34,7 @@ export type GateOutcome = 'open' | 'consent' | 'permissionAlert';
 async function sharingAllowed(): Promise<boolean> {
   const { device, location } = platform;
   try {
+    if (await servicesOffHidePermission()) return true;
     let foreground = await location.getForegroundPermission();
     if (device.os === 'ios') {
       if (!foreground) foreground = await location.requestForegroundPermission();

@@ -6,9 +6,11 @@ import { consoleLog } from './expo/log';
 import type { Alerts, Platform, SecureStore } from './types';
 import { semverVersions } from './versions';
 import { createDomAlerts } from './web/alerts';
+import { webBatteryOptimisation } from './web/batteryOptimisation';
 import { webBrowser } from './web/browser';
 import { currentPhoneEmulation } from './web/device';
 import { webKeepAwake } from './web/keepAwake';
+import { pageLanguage } from './web/language';
 import { webLinks } from './web/links';
 import { createWebLocation } from './web/location';
 import { webNotifications } from './web/notifications';
@@ -37,10 +39,12 @@ export function createDefaultPlatform(): Platform {
     http: expoHttp,
     alerts,
     appActivity: systemAppActivity,
+    battery: webBatteryOptimisation,
     device: emulation.device,
     location: createWebLocation(emulation.backgroundLocation),
     notifications: webNotifications,
     keepAwake: webKeepAwake,
+    language: pageLanguage,
     browser: webBrowser,
     links: webLinks,
     log: consoleLog,
