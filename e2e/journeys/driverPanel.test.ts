@@ -21,6 +21,7 @@ import {
   requestsTo,
   statusButton,
   statusColour,
+  statusSquare,
   storedAs,
 } from '../driverSession';
 import { e2eEnv } from '../env';
@@ -37,11 +38,11 @@ const CLIENT_QUERY = {
 };
 
 async function waitForColour(page: Page, colour: string): Promise<void> {
-  await statusButton(page).evaluate(
-    (button, wanted) =>
+  await statusSquare(page).evaluate(
+    (square, wanted) =>
       new Promise<void>((resolve) => {
         const check = () =>
-          getComputedStyle(button).backgroundColor === wanted ? resolve() : setTimeout(check, 50);
+          getComputedStyle(square).backgroundColor === wanted ? resolve() : setTimeout(check, 50);
         check();
       }),
     colour,
