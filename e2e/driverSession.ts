@@ -109,6 +109,19 @@ export function statusColour(page: Page): Promise<string> {
   return statusSquare(page).evaluate((square) => getComputedStyle(square).backgroundColor);
 }
 
+/** Waits until the status button shows the colour. */
+export async function waitForStatusColour(page: Page, colour: string): Promise<void> {
+  await statusSquare(page).evaluate(
+    (square, wanted) =>
+      new Promise<void>((resolve) => {
+        const check = () =>
+          getComputedStyle(square).backgroundColor === wanted ? resolve() : setTimeout(check, 50);
+        check();
+      }),
+    colour,
+  );
+}
+
 export const RED = 'rgb(221, 75, 57)';
 export const GREEN = 'rgb(0, 166, 90)';
 export const ORANGE = 'rgb(243, 156, 18)';

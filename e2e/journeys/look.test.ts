@@ -13,11 +13,13 @@ import {
   ORANGE,
   reachPanel,
   statusButton,
+  statusSquare,
+  waitForStatusColour,
   type DemoDriver,
 } from '../driverSession';
 import { contrast, drawnFonts, MIN_TARGET, smallTargets, styleOf } from '../drawn';
 import { e2eEnv } from '../env';
-import { headerTitle, openPreview, seedStore } from '../preview';
+import { headerTitle, openPreview, seedStore, settled } from '../preview';
 
 const journey = journeys();
 
@@ -43,19 +45,6 @@ async function openLoginForm(page: Page, query = ''): Promise<void> {
   await openPreview(page, query);
   await headerTitle(page, 'ORVIK Driver').waitFor();
   await page.getByTestId('account.login.button').waitFor();
-}
-
-/** Waits until dialogs have faded in or out, so what is measured is what stays. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
 }
 
 async function expectThumbSized(page: Page, view: string): Promise<void> {
@@ -240,14 +229,8 @@ test('"On Break" shows one readable colour on its orange, in the menu and on the
     await openPreview(page, '?os=ios');
     await loggedInAs(page, { ...ANNA, status: 'onbreak' });
     await reachPanel(page);
-    await page.waitForFunction(
-      (orange) =>
-        getComputedStyle(document.querySelector('[data-testid="home.status.button"] > div')!)
-          .backgroundColor === orange,
-      ORANGE,
-    );
-    const button = statusButton(page).locator(':scope > div');
-    const buttonGlyph = await styleOf(button.locator('div').first(), 'color');
+    await waitForStatusColour(page, ORANGE);
+    const buttonGlyph = await styleOf(statusSquare(page).locator('div').first(), 'color');
     assert.ok(contrast(buttonGlyph, ORANGE) >= 3, `the button's glyph ${buttonGlyph} on orange`);
 
     await statusButton(page).click();
