@@ -12,7 +12,7 @@ import { startDevhost, type DevhostServer } from '../devhost/server';
 import { findChromium } from '../scripts/chromium';
 import { freePort } from '../scripts/freePort';
 import { exportWeb, runExpoExport, simulatorSettings } from '../scripts/webExport';
-import { launchFresh, probeReady, readyTime, type ReadyView } from './browser';
+import { onFreshStart, readyTime, type ReadyView } from './browser';
 import { BARE_PROJECT } from './builds';
 import { CPU_SLOWDOWN } from './startup';
 import { BARE_SCREEN, LOGIN_FORM } from './views';
@@ -49,16 +49,12 @@ interface ProfiledStart {
   readyMs: number;
 }
 
-async function profileOneStart(
+function profileOneStart(
   chromiumPath: string,
   server: DevhostServer,
   view: ReadyView,
 ): Promise<ProfiledStart> {
-  server.devhost.reset();
-  const browser = await launchFresh(chromiumPath, server.url);
-  try {
-    await probeReady(browser.page, view);
-    const session = await browser.context.newCDPSession(browser.page);
+  return onFreshStart(chromiumPath, server, view, async (browser, session) => {
     await session.send('Profiler.enable');
     await session.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
     await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -78,9 +74,7 @@ async function profileOneStart(
     const readyMs = await readyTime(browser.page, view, READY_TIMEOUT_MS);
     const { profile } = await session.send('Profiler.stop');
     return { profile, hostAnsweredUs, readyMs };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 /** Maps a bundle position to the module it came from, by the export's source maps. */

@@ -1,12 +1,12 @@
 import type { DevhostServer } from '../devhost/server';
-import { heapInUse, launchFresh, probeReady, readyTime, type ReadyView } from './browser';
+import { heapInUse, onFreshStart, readyTime, type ReadyView } from './browser';
 import { atMost, pairedRatios, summarise, type Figure } from './figures';
 import { failureText, type PartResult } from './result';
 import { BARE_SCREEN, LOGIN_FORM } from './views';
 
 /** Pairs of starts at full speed, and pairs with the processor slowed down. */
-export const STARTUP_RUNS = 15;
-export const SLOW_STARTUP_RUNS = 15;
+export const STARTUP_RUNS = 21;
+export const SLOW_STARTUP_RUNS = 21;
 /** How much slower the processor runs in the slow starts: a low-end Android phone's JavaScript. */
 export const CPU_SLOWDOWN = 4;
 /** The app may start this many times slower than the bare page, and hold this much more heap. */
@@ -25,26 +25,20 @@ interface StartSample {
  * One start on a fresh profile: navigation to the view shown, then the heap in use there. With a
  * slowdown, the page's processor runs that many times slower from before the navigation on.
  */
-async function startOnce(
+function startOnce(
   chromiumPath: string,
   server: DevhostServer,
   view: ReadyView,
   cpuSlowdown = 1,
 ): Promise<StartSample> {
-  server.devhost.reset();
-  const browser = await launchFresh(chromiumPath, server.url);
-  try {
-    await probeReady(browser.page, view);
-    const session = await browser.context.newCDPSession(browser.page);
+  return onFreshStart(chromiumPath, server, view, async (browser, session) => {
     if (cpuSlowdown !== 1)
       await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await browser.page.goto('/', { waitUntil: 'commit' });
     const ms = await readyTime(browser.page, view, READY_TIMEOUT_MS);
     await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { ms, heapBytes: await heapInUse(browser.context, browser.page) };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 const MIB = 1024 * 1024;
