@@ -15,6 +15,7 @@ import { webLinks } from './web/links';
 import { createWebLocation } from './web/location';
 import { webNotifications } from './web/notifications';
 import { createBrowserSecureStore, failReadOnce } from './web/secureStore';
+import { installSystemFont } from './web/systemFont';
 
 declare global {
   interface Window {
@@ -31,6 +32,7 @@ declare global {
 /** The web preview's services: a phone emulated in the page with browser APIs. */
 export function createDefaultPlatform(): Platform {
   const emulation = currentPhoneEmulation();
+  installSystemFont();
   const secureStore = createBrowserSecureStore();
   const alerts = createDomAlerts();
   window.orvikPreview = { secureStore, alerts, failReadOnce };

@@ -65,7 +65,7 @@ export const pane = () => mountedPane('home.webview');
 export const sharing = (memory: MemoryPlatform) => memory.location.started.has(LOCATION_TASK_NAME);
 
 export function statusButtonColour(): unknown {
-  return StyleSheet.flatten(screen.getByTestId('home.status.button').props.style).backgroundColor;
+  return StyleSheet.flatten(screen.getByTestId('home.status.look').props.style).backgroundColor;
 }
 
 export async function openMenu() {

@@ -11,7 +11,7 @@ import {
   reachPanel,
   received,
   requestsTo,
-  waitForColour,
+  waitForStatusColour,
 } from '../driverSession';
 import { openPreview } from '../preview';
 import { requests } from '../simulator';
@@ -37,7 +37,7 @@ test('an available driver reloads while the accounts cannot be read once: the pa
     const alert = page.getByRole('alertdialog').filter({ hasText: LOCKED });
     await alert.waitFor();
     await reachPanel(page);
-    await waitForColour(page, GREEN);
+    await waitForStatusColour(page, GREEN);
     await received('mobile/update-coordinates', reloadedAt);
     assert.equal(await page.getByRole('alertdialog').count(), 1);
     // Nothing told the host the driver had stopped.
