@@ -5,7 +5,6 @@ import type { Account } from '../core/account';
 import { LOCATION_TASK_NAME } from '../core/locationSharing';
 import { postLogin } from '../core/sessionRequests';
 import type { MemoryDevice, MemoryPlatform } from '../platform/memory';
-import type { HttpResponse } from '../platform/types';
 import { mountedPane } from '../platform/WebPane.standIn';
 import { annaAccount, ORVIK_URL, settle } from './driverSession';
 import { startRoute, type StartRouteOptions } from './renderRoute';
@@ -80,30 +79,4 @@ export async function askToLogOut(memory: MemoryPlatform) {
   await waitFor(() => expect(screen.queryByTestId('home.status.menu')).toBeNull());
   await waitFor(() => expect(memory.alerts.open).toHaveLength(1), { timeout: 2000 });
   return memory.alerts.open[0];
-}
-
-export interface HeldAnswers {
-  /** The requests answered by the simulator and not yet delivered. */
-  readonly waiting: number;
-  /** Delivers every held answer, oldest first. */
-  release(): void;
-}
-
-/** Answers to requests of this host route reach the app only on `release`: a slow host. */
-export function holdAnswers(memory: MemoryPlatform, route: string): HeldAnswers {
-  const answer = memory.http.handler;
-  const held: (() => void)[] = [];
-  memory.http.handler = async (request) => {
-    const response = await answer(request);
-    if (!new URL(request.url).pathname.endsWith(`/${route}`)) return response;
-    return new Promise<HttpResponse>((resolve) => held.push(() => resolve(response)));
-  };
-  return {
-    get waiting() {
-      return held.length;
-    },
-    release() {
-      held.splice(0).forEach((deliver) => deliver());
-    },
-  };
 }

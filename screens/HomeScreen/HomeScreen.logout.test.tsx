@@ -3,14 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RecordedRequest } from '../../devhost/types';
 import { settle, statusesSent, storedAccounts } from '../../test/driverSession';
 import { holdHostChecks } from '../../test/hostChecks';
-import {
-  askToLogOut,
-  holdAnswers,
-  openMenu,
-  openPanel,
-  openPanelOverLogin,
-  sharing,
-} from '../../test/panel';
+import { holdAnswers } from '../../test/heldAnswers';
+import { askToLogOut, openMenu, openPanel, openPanelOverLogin, sharing } from '../../test/panel';
 
 const sessionRoutes = (requests: readonly RecordedRequest[]) =>
   requests.map((r) => r.route).filter((route) => route !== 'mobile/host');

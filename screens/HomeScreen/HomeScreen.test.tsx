@@ -13,8 +13,8 @@ import {
   statusesSent,
   storedAccounts,
 } from '../../test/driverSession';
+import { holdAnswers } from '../../test/heldAnswers';
 import {
-  holdAnswers,
   MAP,
   openMenu,
   openPanel,
