@@ -201,8 +201,8 @@ export interface Versions {
 export interface AppActivity {
   /** True while the app is in the foreground. */
   isActive(): boolean;
-  /** Calls the listener each time the app comes back to the foreground. */
-  onActive(listener: () => void): void;
+  /** Calls the listener each time the app comes back to the foreground; gives the unsubscribe. */
+  onActive(listener: () => void): () => void;
 }
 
 /** The system's battery optimisation, which may stop an app's background location (Android). */

@@ -25,6 +25,10 @@ export const en_GB = Object.freeze({
   a11yStatusMenu: 'Status menu',
   a11yStatusPending: 'Setting your status',
   a11yHostPageBack: 'Back to the login',
+  // Driver workspace: the logout under way and a page that failed to load.
+  a11yLoggingOut: 'Logging you out',
+  msgPageLoadFailed: 'The page could not be loaded. It is tried again by itself.',
+  btnPageRetry: 'Try again',
   // Device services.
   msgLocationServicesOff:
     'Location services are turned off on this phone, so your position cannot be shared. Turn them on: sharing starts again when you come back to the app.',

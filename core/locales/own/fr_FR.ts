@@ -22,6 +22,10 @@ export const fr_FR: OwnTextTable = Object.freeze({
   a11yStatusMenu: 'Menu du statut',
   a11yStatusPending: 'Changement de statut en cours',
   a11yHostPageBack: 'Retour à la connexion',
+  // Driver workspace: the logout under way and a page that failed to load.
+  a11yLoggingOut: 'Déconnexion en cours',
+  msgPageLoadFailed: 'La page n’a pas pu être chargée. L’application réessaie d’elle-même.',
+  btnPageRetry: 'Réessayer',
   // Device services.
   msgLocationServicesOff:
     "Les services de localisation sont désactivés sur ce téléphone, votre position ne peut donc pas être partagée. Activez-les : le partage reprendra dès votre retour dans l'application.",

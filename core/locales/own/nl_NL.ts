@@ -22,6 +22,10 @@ export const nl_NL: OwnTextTable = Object.freeze({
   a11yStatusMenu: 'Statusmenu',
   a11yStatusPending: 'Je status wordt ingesteld',
   a11yHostPageBack: 'Terug naar inloggen',
+  // Driver workspace: the logout under way and a page that failed to load.
+  a11yLoggingOut: 'Je wordt uitgelogd',
+  msgPageLoadFailed: 'De pagina kon niet worden geladen. De app probeert het vanzelf opnieuw.',
+  btnPageRetry: 'Opnieuw proberen',
   // Device services.
   msgLocationServicesOff:
     'De locatievoorzieningen staan uit op deze telefoon, dus je positie kan niet worden gedeeld. Zet ze aan: het delen gaat weer verder zodra je terugkomt in de app.',

@@ -22,6 +22,10 @@ export const pl_PL: OwnTextTable = Object.freeze({
   a11yStatusMenu: 'Menu statusu',
   a11yStatusPending: 'Ustawianie statusu',
   a11yHostPageBack: 'Powrót do logowania',
+  // Driver workspace: the logout under way and a page that failed to load.
+  a11yLoggingOut: 'Trwa wylogowywanie',
+  msgPageLoadFailed: 'Nie udało się wczytać strony. Aplikacja spróbuje ponownie sama.',
+  btnPageRetry: 'Spróbuj ponownie',
   // Device services.
   msgLocationServicesOff:
     'Usługi lokalizacyjne są wyłączone w tym telefonie, więc nie można udostępniać Twojej pozycji. Włącz je: udostępnianie wznowi się, gdy wrócisz do aplikacji.',
