@@ -7,6 +7,12 @@ import { gpsTracking } from './locationSharing';
 import { processState } from './processState';
 import { addTrailingSlash, isUrl, uuid } from './urls';
 
+/**
+ * How long the load waits for a silent host. The load only reads, and a driver on a weak signal
+ * must not sit on a spinner for the 30 s that requests which change something are given.
+ */
+export const LOAD_HOST_CHECK_TIME_OUT_MS = 10_000;
+
 /** Where the login route goes once its load is done. */
 export type LoadNext = 'NewAccount' | 'Home' | 'form';
 
@@ -124,7 +130,7 @@ export async function refreshCurrentAccount(
     return { kind: 'loaded', accounts, account, branding: false, next: 'NewAccount' };
   }
 
-  const check = await host(account.hostUrl);
+  const check = await host(account.hostUrl, LOAD_HOST_CHECK_TIME_OUT_MS);
   if (!stillWanted()) return null;
   const info = check.results;
   if (info !== null) {

@@ -1,8 +1,10 @@
 import type { Account } from './account';
 import { readStorage } from './accountStore';
 import { replaceAccount, writeAccounts } from './accountList';
+import { FLAG_FAILURE_TEXT } from './hostProtocol';
+import { boundedName } from './hostText';
 import { registerForPushNotificationsAsync } from './pushRegistration';
-import { postLogin } from './sessionRequests';
+import { postLogin, type LoginResult } from './sessionRequests';
 import { trans } from './translation';
 import type { TranslationKey } from './locales/en_GB';
 import { hostUrlProblem } from './urls';
@@ -32,6 +34,15 @@ export function loginProblem(account: Account): TranslationKey | null {
 }
 
 /**
+ * A login the host calls a success but that names no user (no user, no id, id 0) has logged
+ * nobody in: the panel would open for a driver whose status and positions could never be sent.
+ */
+function loginMessage(result: LoginResult): string {
+  if (result.message) return result.message;
+  return result.userId ? '' : FLAG_FAILURE_TEXT;
+}
+
+/**
  * The credentials an account keeps: the trimmed ones while "Remember me" is on, none while it is
  * off, so a password is only ever stored when the driver asked for it.
  */
@@ -57,9 +68,13 @@ export async function logIn(account: Account, shownAccounts: Account[]): Promise
   if (problem === null) {
     const { email, password } = typedCredentials(account);
     const result = await postLogin(account.hostUrl, email, password);
-    message = result.message;
+    message = loginMessage(result);
     if (!message) {
-      attempted = { ...account, userId: result.userId ?? 0, userName: result.userName ?? '' };
+      attempted = {
+        ...account,
+        userId: result.userId ?? 0,
+        userName: boundedName(result.userName ?? ''),
+      };
     }
   }
   const after = rememberedCredentials(attempted);

@@ -461,3 +461,61 @@ describe('what the login screen keeps apart', () => {
     expect(field('password').props.value).toBe('my pass ');
   });
 });
+
+describe('what a host answers', () => {
+  /** The simulator's login answer replaced by `body`. */
+  function answerLogins(memory: MemoryPlatform, body: Record<string, unknown>) {
+    const answer = memory.http.handler;
+    memory.http.handler = async (request) =>
+      request.url.includes('/mobile/login')
+        ? { status: 200, body: JSON.stringify(body) }
+        : answer(request);
+  }
+
+  async function logInAs(memory: MemoryPlatform, body: Record<string, unknown>) {
+    answerLogins(memory, body);
+    await formShown();
+    type('email', ANNA.email);
+    type('password', ANNA.password);
+    pressLogin();
+  }
+
+  test.each<[string, Record<string, unknown>]>([
+    ['no user', { status: true }],
+    ['a user without an id', { status: true, user: { name: 'Anna Berg' } }],
+    ['a user with id 0', { status: 1, user: { id: 0, name: 'Anna Berg' } }],
+  ])('a "success" with %s is a failed login', async (_case, body) => {
+    const { memory } = start([stored({})]);
+    await logInAs(memory, body);
+    await alertShown(memory, 'Status: FAILED');
+    expect(routesInStack()).toEqual(['Account']);
+    expect(storedAccounts(memory)[0].userId).toBe(0);
+  });
+
+  test("the driver's name is stored without overrides or control characters, at most 200 long", async () => {
+    const { memory } = start([stored({})]);
+    await logInAs(memory, {
+      status: true,
+      user: { id: 17, name: `\u202EgreB annA\u202C\u0000${'x'.repeat(500)}` },
+    });
+    await screen.findByTestId('screen.Home');
+    expect(storedAccounts(memory)[0].userName).toBe(`greB annA${'x'.repeat(191)}`);
+  });
+
+  test("a host's refusal is shown with its first 500 characters", async () => {
+    const { memory } = start([stored({})]);
+    await logInAs(memory, { status: false, message: 'no '.repeat(1000) });
+    await alertShown(memory, 'no '.repeat(1000).slice(0, 500));
+  });
+
+  test('the load waits 10 s for a silent host; the login keeps the longer time-out', async () => {
+    const { memory } = start([stored({})]);
+    await formShown();
+    type('email', ANNA.email);
+    type('password', ANNA.password);
+    pressLogin();
+    await screen.findByTestId('screen.Home');
+    expect(sent(memory, 'mobile/host').map((request) => request.timeoutMs)).toEqual([10_000]);
+    expect(sent(memory, 'mobile/login').map((request) => request.timeoutMs)).toEqual([undefined]);
+  });
+});
