@@ -52,7 +52,7 @@ export async function addAccount(
   if (!stillWanted()) return { kind: 'dropped' };
   if (message !== '') return { kind: 'refused', message };
 
-  const { data, failed } = await readStorage();
+  const { data, listFailed: failed } = await readStorage();
   // The list that stands in for an unread store is empty: writing it would lose every account.
   if (failed || !stillWanted()) return { kind: 'dropped' };
   const account: Account = { ...defaultAccount(), ...entry, id: uuid() };

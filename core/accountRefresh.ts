@@ -99,7 +99,7 @@ async function storeHostCheck(
   if (!stillWanted()) return null;
   const refreshed = { ...account, ...fields };
   // Nothing is written over a list that could not be read.
-  if (fresh.failed) return { accounts, account: refreshed };
+  if (fresh.listFailed) return { accounts, account: refreshed };
   const changed = changeAccount(fresh.data.accounts, account.id, fields);
   if (changed === null) return { accounts: fresh.data.accounts, account: refreshed };
   await writeAccounts(changed);
@@ -118,7 +118,7 @@ export async function refreshCurrentAccount(
 ): Promise<LoadOutcome | null> {
   const read = await readStorage();
   if (!stillWanted()) return null;
-  if (read.failed) return { kind: 'readFailed' };
+  if (read.listFailed) return { kind: 'readFailed' };
   let { accounts, account } = read.data;
 
   const presetMade = accounts.length === 0 && config.branding;

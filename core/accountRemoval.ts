@@ -15,7 +15,7 @@ export type RemovalResult =
  * that stands in for it would replace every stored account.
  */
 export async function removeStoredAccount(id: string): Promise<RemovalResult> {
-  const { data, failed } = await readStorage();
+  const { data, listFailed: failed } = await readStorage();
   if (failed) return { kind: 'unread' };
   const { accounts, accountId } = data;
   const remaining = removeAccount(accounts, id) ?? accounts;

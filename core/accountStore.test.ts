@@ -5,6 +5,7 @@ import {
   ACCOUNTS_KEY,
   getStorageData,
   getStorageDefaults,
+  readStorage,
   setStorageData,
   SETTINGS_KEY,
 } from './accountStore';
@@ -182,17 +183,38 @@ describe('getStorageData', () => {
     expect((await getStorageData()).account).toEqual(NEW_ACCOUNT);
   });
 
-  test('unreadable settings: the list is read, but the account stays the default', async () => {
+  test('unreadable settings give the default settings and leave the current account', async () => {
     const memory = installMemoryPlatform({ store: storeWith([A, B], { [ACCOUNT_ID_KEY]: 'b' }) });
     memory.secureStore.failRead(SETTINGS_KEY, 'Could not decrypt the value');
-    const data = await getStorageData();
-    expect(data.accounts).toEqual([A, B]);
-    expect(data.accountId).toBe('b');
-    expect(data.account).toEqual(NEW_ACCOUNT);
-    expect(data.account.id).toBe('');
-    expect(data.settings).toEqual(DEFAULT_SETTINGS);
+    const read = await readStorage();
+    expect(read.data).toEqual({
+      accounts: [A, B],
+      accountId: 'b',
+      account: B,
+      settings: DEFAULT_SETTINGS,
+    });
+    expect(read.listFailed).toBe(false);
+    expect(read.failedKeys).toEqual({ accounts: false, settings: true, accountId: false });
     expect(memory.alerts.messages).toEqual(['Could not decrypt the value']);
   });
+
+  test.each([['Keychain locked'], ['']])(
+    'an unreadable list ("%s") is unknown: the default account, and the other keys still read',
+    async (text) => {
+      const memory = installMemoryPlatform({
+        store: storeWith([A, B], { [ACCOUNT_ID_KEY]: 'b', [SETTINGS_KEY]: '{"keepAwake":false}' }),
+      });
+      memory.secureStore.failRead(ACCOUNTS_KEY, text);
+      const read = await readStorage();
+      expect(read.listFailed).toBe(true);
+      expect(read.data).toEqual({
+        accounts: [],
+        accountId: 'b',
+        account: NEW_ACCOUNT,
+        settings: { keepAwake: false },
+      });
+    },
+  );
 
   test.each<[string, [string, string][], string]>([
     [
@@ -239,25 +261,27 @@ describe('getStorageData', () => {
     },
   );
 
-  test('a read that fails without words still keeps the default account', async () => {
+  test('a read that fails without words shows no alert and hides nothing', async () => {
     const memory = installMemoryPlatform({ store: storeWith([A, B], { [ACCOUNT_ID_KEY]: 'b' }) });
     memory.secureStore.failRead(SETTINGS_KEY, '');
     const data = await getStorageData();
     expect(data.accounts).toEqual([A, B]);
-    expect(data.account).toEqual(NEW_ACCOUNT);
+    expect(data.account).toEqual(B);
     expect(memory.alerts.shown).toEqual([]);
   });
 
-  test('an unreadable accountId keeps "" and the default account', async () => {
+  test('an unreadable accountId keeps "" and makes the first account current', async () => {
     const memory = installMemoryPlatform({ store: storeWith([A, B]) });
     memory.secureStore.failRead(ACCOUNT_ID_KEY, 'Keystore locked');
-    const data = await getStorageData();
-    expect(data).toEqual({
+    const read = await readStorage();
+    expect(read.data).toEqual({
       accounts: [A, B],
       accountId: '',
-      account: NEW_ACCOUNT,
+      account: A,
       settings: DEFAULT_SETTINGS,
     });
+    expect(read.listFailed).toBe(false);
+    expect(read.failedKeys).toEqual({ accounts: false, settings: false, accountId: true });
     expect(memory.alerts.messages).toEqual(['Keystore locked']);
   });
 });

@@ -67,10 +67,18 @@ function currentAccount(accounts: readonly Account[], accountId: string): Accoun
   return { ...defaultAccount(), ...(isRecord(current) ? current : {}) };
 }
 
-/** One read of the whole store, and whether any key of it could not be read. */
+/** Which keys of one read of the store could not be read (or parsed). */
+export type FailedKeys = Record<StoreKey, boolean>;
+
+/** One read of the whole store, and which of its keys could not be read. */
 export interface StorageRead {
   data: StorageData;
-  failed: boolean;
+  /**
+   * Only an unreadable "accounts" value leaves the list unknown: its empty default must never be
+   * taken for what is stored, so nothing may write the list, create a preset or reset the stack.
+   */
+  listFailed: boolean;
+  failedKeys: FailedKeys;
 }
 
 /**
@@ -83,12 +91,13 @@ export async function getStorageData(): Promise<StorageData> {
 }
 
 /**
- * As `getStorageData`, telling a failed read apart from an empty store: a writer must not take
- * the defaults of a failed read for what is stored.
+ * As `getStorageData`, telling a failed read apart from an empty store. Each key is judged on
+ * its own: unreadable settings give the default settings and an unreadable "accountId" no stored
+ * id (the first account is then current), so one damaged value never hides the driver's accounts.
  */
 export async function readStorage(): Promise<StorageRead> {
   const data = getStorageDefaults();
-  let failed = false;
+  const failedKeys: FailedKeys = { accounts: false, settings: false, accountId: false };
   let failure = '';
 
   const read = async (key: StoreKey, take: (text: string) => void): Promise<void> => {
@@ -96,7 +105,7 @@ export async function readStorage(): Promise<StorageRead> {
       const text = await platform.secureStore.getItem(key);
       if (text !== null) take(text);
     } catch (error) {
-      failed = true;
+      failedKeys[key] = true;
       failure = failureText(error);
     }
   };
@@ -111,9 +120,10 @@ export async function readStorage(): Promise<StorageRead> {
     data.accountId = text;
   });
 
-  if (!failed) data.account = currentAccount(data.accounts, data.accountId);
+  const listFailed = failedKeys[ACCOUNTS_KEY];
+  if (!listFailed) data.account = currentAccount(data.accounts, data.accountId);
   if (failure !== '') showAlertOnce(failure);
-  return { data, failed };
+  return { data, listFailed, failedKeys };
 }
 
 /** Writes the whole value of one key; on failure shows the store's text and gives false. */

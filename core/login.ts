@@ -58,7 +58,7 @@ export function rememberedCredentials(account: Account): Account {
  * (started, not awaited) and the write-back into the stored list when the account is in it.
  */
 export async function logIn(account: Account, shownAccounts: Account[]): Promise<LoginOutcome> {
-  const { data, failed } = await readStorage();
+  const { data, listFailed: failed } = await readStorage();
   // A list that could not be read is never written back; the screen keeps the one it shows.
   const accounts = failed ? null : data.accounts;
 

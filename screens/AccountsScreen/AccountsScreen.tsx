@@ -59,7 +59,7 @@ export class AccountsScreen extends AppScreen<'Accounts', AccountsState> {
   }
 
   async _load(): Promise<void> {
-    const { data, failed } = await readStorage();
+    const { data, listFailed: failed } = await readStorage();
     // An unread store is not an empty one: the list shown stays, and nothing falls back.
     const accounts = failed ? this.state.accounts : data.accounts;
     const remove = modeOf(accounts);
