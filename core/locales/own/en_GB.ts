@@ -28,6 +28,9 @@ export const en_GB = Object.freeze({
   // Device services.
   msgLocationServicesOff:
     'Location services are turned off on this phone, so your position cannot be shared. Turn them on, then set your status again.',
+  // Account screens: notices.
+  msgAccountNotRemoved:
+    'This account could not be removed, because the list has changed. Please try again.',
 });
 
 export type OwnTextTable = { readonly [K in keyof typeof en_GB]: string };

@@ -25,4 +25,7 @@ export const fr_FR: OwnTextTable = Object.freeze({
   // Device services.
   msgLocationServicesOff:
     'Les services de localisation sont désactivés sur ce téléphone, votre position ne peut donc pas être partagée. Activez-les, puis choisissez à nouveau votre statut.',
+  // Account screens: notices.
+  msgAccountNotRemoved:
+    "Ce compte n'a pas pu être supprimé, car la liste a changé. Veuillez réessayer.",
 });

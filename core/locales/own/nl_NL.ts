@@ -25,4 +25,7 @@ export const nl_NL: OwnTextTable = Object.freeze({
   // Device services.
   msgLocationServicesOff:
     'De locatievoorzieningen staan uit op deze telefoon, dus je positie kan niet worden gedeeld. Zet ze aan en stel daarna je status opnieuw in.',
+  // Account screens: notices.
+  msgAccountNotRemoved:
+    'Dit account kon niet worden verwijderd, omdat de lijst is gewijzigd. Probeer het opnieuw.',
 });

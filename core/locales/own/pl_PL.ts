@@ -25,4 +25,7 @@ export const pl_PL: OwnTextTable = Object.freeze({
   // Device services.
   msgLocationServicesOff:
     'Usługi lokalizacyjne są wyłączone w tym telefonie, więc nie można udostępniać Twojej pozycji. Włącz je, a następnie ponownie ustaw swój status.',
+  // Account screens: notices.
+  msgAccountNotRemoved:
+    'Nie udało się usunąć tego konta, ponieważ lista się zmieniła. Spróbuj ponownie.',
 });
