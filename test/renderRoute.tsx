@@ -22,6 +22,8 @@ export interface StartedRoute {
   cookies: CookieJar;
   /** The system's back action (Android's back button, the iOS swipe). */
   back(): void;
+  /** The route on top, with the parameters it was given. */
+  currentRoute(): { name: string; params?: object } | undefined;
 }
 
 export interface StartRouteOptions<R extends RouteName> extends MemoryPlatformOptions {
@@ -51,5 +53,11 @@ export function startRoute<R extends RouteName>(
       <RootNavigator initialRoute={{ name: route, params }} />
     </NavigationContainer>,
   );
-  return { memory, devhost, cookies, back: () => act(() => navigation.goBack()) };
+  return {
+    memory,
+    devhost,
+    cookies,
+    back: () => act(() => navigation.goBack()),
+    currentRoute: () => navigation.getCurrentRoute(),
+  };
 }

@@ -519,3 +519,149 @@ describe('what a host answers', () => {
     expect(sent(memory, 'mobile/login').map((request) => request.timeoutMs)).toEqual([undefined]);
   });
 });
+
+describe("the login screen's wiring", () => {
+  const OLDTOWN = stored({
+    id: 'old',
+    hostName: 'Oldtown Cabs',
+    hostUrl: `${DEVHOST_ORIGIN}/oldtown/`,
+  });
+
+  /** Logins reach the host at once and answer only on the returned release. */
+  function holdLogins(memory: MemoryPlatform): () => void {
+    const answer = memory.http.handler;
+    const held: (() => void)[] = [];
+    memory.http.handler = async (request) => {
+      const response = await answer(request);
+      if (!request.url.includes('/mobile/login')) return response;
+      return new Promise((resolve) => held.push(() => resolve(response)));
+    };
+    return () => held.splice(0).forEach((deliver) => deliver());
+  }
+
+  test('the switch opens the list in selection mode', async () => {
+    const { currentRoute } = start([OLDTOWN]);
+    fireEvent.press(await screen.findByTestId('account.header.accounts'));
+    expect(currentRoute()).toMatchObject({ name: 'Accounts', params: { remove: 0 } });
+  });
+
+  test.each<['LostPassword' | 'Register', string]>([
+    ['LostPassword', 'account.lostPassword.link'],
+    ['Register', 'account.register.button'],
+  ])('%s is handed the host name', async (route, testID) => {
+    const { currentRoute } = start([
+      stored({ hostUrl: `${DEVHOST_ORIGIN}/lumiere/`, hostName: 'Taxis Lumière' }),
+    ]);
+    fireEvent.press(await screen.findByTestId(testID));
+    expect(currentRoute()).toMatchObject({ name: route, params: { hostName: 'Taxis Lumière' } });
+  });
+
+  test('while a login runs the form is busy and does nothing; after it, it works again', async () => {
+    const { memory } = start([stored({})]);
+    const release = holdLogins(memory);
+    await formShown();
+    type('email', ANNA.email);
+    type('password', 'wrong');
+    pressLogin();
+    await waitFor(() => expect(sent(memory, 'mobile/login')).toHaveLength(1));
+    expect(screen.getByTestId('account.login.button')).toBeBusy();
+    expect(field('email').props.editable).toBe(false);
+    expect(field('password').props.editable).toBe(false);
+    fireEvent.press(screen.getByTestId('account.remember.checkbox'));
+    expect(screen.getByTestId('account.remember.checkbox')).not.toBeChecked();
+
+    release();
+    await alertShown(memory, 'Wrong e-mail or password');
+    expect(screen.getByTestId('account.login.button')).not.toBeBusy();
+    expect(field('email').props.editable).toBe(true);
+    fireEvent.press(screen.getByTestId('account.remember.checkbox'));
+    expect(screen.getByTestId('account.remember.checkbox')).toBeChecked();
+    expect(storedAccounts(memory)[0].isRemember).toBe(0);
+    await waitFor(() => expect(storedAccounts(memory)[0].isRemember).toBe(true));
+  });
+
+  test('a login that succeeds after the route lost the focus does not open the panel', async () => {
+    const { memory } = start([OLDTOWN]);
+    const release = holdLogins(memory);
+    await formShown();
+    type('email', 'oliver@oldtown.test');
+    type('password', 'oldtown-oliver');
+    pressLogin();
+    await waitFor(() => expect(sent(memory, 'mobile/login')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('account.header.accounts'));
+    await screen.findByTestId('accounts.row.0');
+
+    release();
+    await waitFor(() => expect(storedAccounts(memory)[0].userId).not.toBe(0));
+    expect(routesInStack()).toEqual(['Account', 'Accounts']);
+  });
+
+  test('after a failed store read the switch button stays as it was', async () => {
+    const { memory } = start([OLDTOWN]);
+    await formShown();
+    expect(screen.getByTestId('account.header.accounts')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('account.header.accounts'));
+    await screen.findByTestId('accounts.row.0');
+    memory.secureStore.failRead('accounts', 'Store locked');
+    fireEvent.press(screen.getByTestId('accounts.row.0'));
+    await alertShown(memory, 'Store locked');
+    await screen.findByRole('heading', { name: 'Oldtown Cabs' });
+    expect(screen.getByTestId('account.header.accounts')).toBeOnTheScreen();
+  });
+});
+
+describe('every text of the login screen from its own key', () => {
+  const TEXTS = {
+    en_GB: {
+      host: { hostName: 'ORVIK Driver', hostUrl: ORVIK_URL },
+      email: 'Email',
+      password: 'Password',
+      remember: 'Remember me',
+      login: 'Login',
+      lostPassword: 'Lost password?',
+      or: 'OR',
+      register: 'Register',
+      privacy: 'Privacy Policy',
+      welcome: 'Hi Anna Berg!',
+      loggedIn: 'You are currently logged in',
+      next: 'Next',
+    },
+    fr_FR: {
+      host: { hostName: 'Taxis Lumière', hostUrl: `${DEVHOST_ORIGIN}/lumiere/` },
+      email: 'E-mail',
+      password: 'Mot de passe',
+      remember: 'Se souvenir de moi',
+      login: 'Connexion',
+      lostPassword: 'Mot de passe oublié ?',
+      or: 'OU',
+      register: "S'inscrire",
+      privacy: 'Politique de confidentialité',
+      welcome: 'Bonjour Anna Berg!',
+      loggedIn: 'Vous êtes actuellement connecté',
+      next: 'Suivant',
+    },
+  };
+
+  test.each(Object.entries(TEXTS))('%s: the form', async (_locale, texts) => {
+    start([stored(texts.host)]);
+    await formShown();
+    await screen.findByText(texts.remember);
+    for (const name of ['email', 'password'] as const) {
+      expect(field(name).props.placeholder).toBe(texts[name]);
+      expect(field(name).props['aria-label']).toBe(texts[name]);
+    }
+    for (const text of [texts.login, texts.lostPassword, texts.or, texts.register, texts.privacy])
+      expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  test.each(Object.entries(TEXTS))('%s: the logged-in view', async (locale, texts) => {
+    // The locale the last host check set; this one is held back.
+    processState.locale = locale;
+    const { memory } = start([stored({ ...texts.host, userId: 17, userName: 'Anna Berg' })]);
+    // The host still knows the session: hold its answer, so the logged-in view stays.
+    holdHostChecks(memory);
+    expect(await screen.findByText(texts.loggedIn)).toBeOnTheScreen();
+    expect(screen.getByText(texts.welcome)).toBeOnTheScreen();
+    expect(screen.getByText(texts.next)).toBeOnTheScreen();
+  });
+});

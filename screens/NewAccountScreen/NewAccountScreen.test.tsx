@@ -373,3 +373,93 @@ describe('adding', () => {
     expect(devhost.requests).toEqual([]);
   });
 });
+
+describe('under a slow directory', () => {
+  test.each<[string, () => Promise<void>, string]>([
+    [
+      '"Add manually" and typing',
+      async () => {
+        await openForm();
+        fillForm('North Fleet Taxi', NORTH_URL);
+      },
+      'newAccount.url.input',
+    ],
+    [
+      '"Add manually", then Cancel',
+      async () => {
+        await openForm();
+        fireEvent.press(screen.getByTestId('newAccount.cancel.button'));
+      },
+      'newAccount.prompt',
+    ],
+  ])('%s drop the search still on its way', async (_case, steps, shown) => {
+    startAdding({ faults: [['directory', 'api/hosts', { delayMs: 150 }]] });
+    await screen.findByTestId('newAccount.welcome');
+    search('taxi');
+    await steps();
+    await pause(300);
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    expect(screen.queryByTestId('newAccount.results')).toBeNull();
+    if (shown === 'newAccount.url.input') expect(shownText(shown)).toBe(NORTH_URL);
+  });
+
+  test('the search field stays the same field when a keystroke turns the results into the prompt', async () => {
+    startAdding();
+    await screen.findByTestId('newAccount.welcome');
+    search('taxi');
+    await screen.findByTestId('newAccount.result.0');
+    const field = screen.getByTestId('newAccount.search.input');
+    typeSearch('taxis');
+    await screen.findByTestId('newAccount.prompt');
+    expect(screen.getByTestId('newAccount.search.input')).toBe(field);
+  });
+
+  test('an answer of 50,000 companies draws only the rows near the screen', async () => {
+    const { memory } = startAdding();
+    const companies = Array.from({ length: 50_000 }, (_, index) => ({
+      id: index,
+      name: `Company ${index}`,
+      url: `${DEVHOST_ORIGIN}/c${index}/`,
+    }));
+    const answer = memory.http.handler;
+    memory.http.handler = async (request) =>
+      request.url.includes('/api/hosts')
+        ? { status: 200, body: JSON.stringify({ status: 'OK', results: companies }) }
+        : answer(request);
+    await screen.findByTestId('newAccount.welcome');
+    search('company');
+    await screen.findByTestId('newAccount.result.0');
+    const drawn = screen.queryAllByTestId(/^newAccount\.result\.\d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(50);
+    // What follows the rows stays reachable.
+    expect(screen.getByTestId('newAccount.manual.button')).toBeOnTheScreen();
+  });
+});
+
+test('a company that poses as another shows under its own letters, and no longer than 200', async () => {
+  const { memory } = startAdding();
+  const posing = `\u202E${'ORVIK Driver'.split('').reverse().join('')}\u202C${'!'.repeat(400)}`;
+  const answer = memory.http.handler;
+  memory.http.handler = async (request) => {
+    const response = await answer(request);
+    if (request.url.includes('/api/hosts')) {
+      const body = JSON.parse(response.body) as { results: { name: string }[] };
+      body.results[0].name = posing;
+      return { ...response, body: JSON.stringify(body) };
+    }
+    if (!request.url.includes('/mobile/host')) return response;
+    const body = JSON.parse(response.body) as { results: Record<string, unknown> };
+    return {
+      ...response,
+      body: JSON.stringify({ ...body, results: { ...body.results, name: posing } }),
+    };
+  };
+  const shown = `revirD KIVRO${'!'.repeat(188)}`;
+  await screen.findByTestId('newAccount.welcome');
+  search('north');
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('newAccount.result.0'));
+  await screen.findByTestId('newAccount.name.input');
+  expect(shownText('newAccount.name.input')).toBe(shown);
+});

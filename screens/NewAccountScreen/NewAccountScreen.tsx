@@ -145,6 +145,8 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
   };
 
   _edit = (): void => {
+    // What the driver types from now on must not be replaced by a search still on its way.
+    this.searches.supersede();
     this._dropSelections();
     this.setState({ mode: 'edit' });
     this.nav.setParams({ headerMode: 0 });
@@ -154,6 +156,7 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
     // An add still waiting for its host stores nothing, and the form is free for the next one.
     this.adds.supersede();
     this.addUnderWay = false;
+    this.searches.supersede();
     this._dropSelections();
     this.setState((state) => ({
       adding: false,
@@ -227,11 +230,7 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
           style={styles.screen}
           behavior={platform.device.os === 'ios' ? 'padding' : undefined}
         >
-          {view === 'results' || view === 'form' ? (
-            content
-          ) : (
-            <ScrollView keyboardShouldPersistTaps="handled">{content}</ScrollView>
-          )}
+          {content}
         </KeyboardAvoidingView>
       </View>
     );
