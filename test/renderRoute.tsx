@@ -24,6 +24,8 @@ export interface StartedRoute {
   back(): void;
   /** The route on top, with the parameters it was given. */
   currentRoute(): { name: string; params?: object } | undefined;
+  /** The route on top after every change of the stack or of its parameters, oldest first. */
+  routesSeen: { name: string; params?: object }[];
 }
 
 export interface StartRouteOptions<R extends RouteName> extends MemoryPlatformOptions {
@@ -48,8 +50,13 @@ export function startRoute<R extends RouteName>(
   const devhost = given ?? createDevhost({ origin: DEVHOST_ORIGIN });
   const cookies = routeToDevhost(memory, devhost);
   const navigation = createNavigationContainerRef<RouteParamList>();
+  const routesSeen: StartedRoute['routesSeen'] = [];
+  const noteRoute = () => {
+    const route = navigation.getCurrentRoute();
+    if (route) routesSeen.push({ name: route.name, params: route.params });
+  };
   render(
-    <NavigationContainer ref={navigation}>
+    <NavigationContainer ref={navigation} onStateChange={noteRoute}>
       <RootNavigator initialRoute={{ name: route, params }} />
     </NavigationContainer>,
   );
@@ -59,5 +66,6 @@ export function startRoute<R extends RouteName>(
     cookies,
     back: () => act(() => navigation.goBack()),
     currentRoute: () => navigation.getCurrentRoute(),
+    routesSeen,
   };
 }

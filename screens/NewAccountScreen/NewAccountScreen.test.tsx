@@ -463,3 +463,80 @@ test('a company that poses as another shows under its own letters, and no longer
   await screen.findByTestId('newAccount.name.input');
   expect(shownText('newAccount.name.input')).toBe(shown);
 });
+
+describe("the add-account screen's wiring", () => {
+  test('the back arrow hands the mode back to the list', async () => {
+    const { currentRoute } = startRoute('NewAccount', { params: { back: 1, remove: 1 } });
+    fireEvent.press(await screen.findByTestId('newAccount.header.back'));
+    expect(currentRoute()).toMatchObject({ name: 'Accounts', params: { remove: 1 } });
+  });
+
+  test('a new search replaces the results of the last one', async () => {
+    startAdding();
+    await screen.findByTestId('newAccount.welcome');
+    search('taxi');
+    await screen.findByTestId('newAccount.result.1');
+    search('north');
+    await screen.findByText('North Fleet Taxi');
+    await waitFor(() => expect(screen.queryByTestId('newAccount.result.1')).toBeNull());
+  });
+
+  test.each<[string, string, string, string, string]>([
+    ['another company name', 'newAccount.name.input', 'Taxi Plus', '', ''],
+    ['another host URL', 'newAccount.url.input', `${DEVHOST_ORIGIN}/plus/`, 'North Fleet Taxi', ''],
+  ])('typing %s drops what the chosen company gave', async (_case, testID, text, name, version) => {
+    const { memory } = startAdding({ accounts: [ORVIK] });
+    await screen.findByTestId('newAccount.welcome');
+    search('north');
+    fireEvent.press(await screen.findByTestId('newAccount.result.0'));
+    await screen.findByTestId('newAccount.name.input');
+    fireEvent.changeText(screen.getByTestId(testID), text);
+    if (testID === 'newAccount.name.input') {
+      expect(shownText('newAccount.url.input')).toBe('');
+      fireEvent.changeText(screen.getByTestId('newAccount.url.input'), `${DEVHOST_ORIGIN}/plus/`);
+    }
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    await waitFor(() => expect(storedAccounts(memory)).toHaveLength(2));
+    expect(storedAccounts(memory)[0]).toMatchObject({
+      hostName: name || text,
+      hostUrl: `${DEVHOST_ORIGIN}/plus/`,
+      hostVersion: version,
+    });
+  });
+
+  test('an add shows it is busy while its host is asked', async () => {
+    startAdding({ faults: [['fleet-north', 'mobile/host', { delayMs: 100 }]] });
+    await openForm();
+    fillForm('North Fleet Taxi', NORTH_URL);
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    expect(screen.getByTestId('newAccount.add.button')).toBeBusy();
+    await screen.findByTestId('screen.Account');
+  });
+
+  test.each<[string, Account[], { name: string; params: object }]>([
+    [
+      'the first account opens its login',
+      [],
+      { name: 'Account', params: { hostName: 'North Fleet Taxi' } },
+    ],
+    [
+      'a further one opens the list in selection mode',
+      [ORVIK],
+      { name: 'Accounts', params: { remove: 0 } },
+    ],
+  ])('%s', async (_case, accounts, route) => {
+    const devhost = createDevhost({ origin: DEVHOST_ORIGIN });
+    const store = accounts.length ? { accounts: JSON.stringify(accounts) } : {};
+    const { routesSeen } = startRoute('NewAccount', {
+      store,
+      devhost,
+      params: { back: 1, remove: 1 },
+    });
+    await openForm();
+    fillForm('North Fleet Taxi', NORTH_URL);
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    await waitFor(() => expect(routesSeen.map((seen) => seen.name)).toContain(route.name));
+    // As the add opened it, before the route's own load set anything.
+    expect(routesSeen.find((seen) => seen.name === route.name)).toEqual(route);
+  });
+});
