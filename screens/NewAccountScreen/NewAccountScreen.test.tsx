@@ -471,14 +471,18 @@ describe("the add-account screen's wiring", () => {
     expect(currentRoute()).toMatchObject({ name: 'Accounts', params: { remove: 1 } });
   });
 
-  test('a new search replaces the results of the last one', async () => {
-    startAdding();
+  test.each([
+    ['another text', 'north', 1],
+    ['the same text again', 'taxi', 2],
+  ])('a new search for %s replaces the results of the last one', async (_case, text, rows) => {
+    const { devhost } = startAdding();
     await screen.findByTestId('newAccount.welcome');
     search('taxi');
     await screen.findByTestId('newAccount.result.1');
-    search('north');
-    await screen.findByText('North Fleet Taxi');
-    await waitFor(() => expect(screen.queryByTestId('newAccount.result.1')).toBeNull());
+    search(text);
+    await waitFor(() => expect(directoryRequests(devhost)).toHaveLength(2));
+    await pause(50);
+    expect(screen.getAllByTestId(/^newAccount\.result\.\d+$/)).toHaveLength(rows);
   });
 
   test.each<[string, string, string, string, string]>([
