@@ -529,11 +529,11 @@ describe("the add-account screen's wiring", () => {
       { name: 'Accounts', params: { remove: 0 } },
     ],
   ])('%s', async (_case, accounts, route) => {
-    const devhost = createDevhost({ origin: DEVHOST_ORIGIN });
-    const store = accounts.length ? { accounts: JSON.stringify(accounts) } : {};
+    const store: Record<string, string> = accounts.length
+      ? { accounts: JSON.stringify(accounts) }
+      : {};
     const { routesSeen } = startRoute('NewAccount', {
       store,
-      devhost,
       params: { back: 1, remove: 1 },
     });
     await openForm();
