@@ -20,23 +20,24 @@ export function changeHostChecks(
   };
 }
 
-export interface HeldHostChecks {
-  /** Host checks answered by the simulator and not yet delivered. */
+export interface HeldAnswers {
+  /** Answers given by the simulator and not yet delivered. */
   readonly waiting: number;
   /** Delivers every held answer, oldest first. */
   release(): void;
 }
 
 /**
- * Host checks are answered by the simulator at once, as the host saw things when the request
- * came, but reach the app only on `release`: a slow network. Call it after `startRoute`.
+ * Requests whose path ends in `route` are answered by the simulator at once, as the host saw
+ * things when the request came, but the answers reach the app only on `release`: a slow
+ * network. Call it after `startRoute`.
  */
-export function holdHostChecks(memory: MemoryPlatform): HeldHostChecks {
+export function holdAnswers(memory: MemoryPlatform, route: string): HeldAnswers {
   const answer = memory.http.handler;
   const held: (() => void)[] = [];
   memory.http.handler = async (request) => {
     const response = await answer(request);
-    if (!isHostCheck(request.url)) return response;
+    if (!new URL(request.url).pathname.endsWith(route)) return response;
     return new Promise<HttpResponse>((resolve) => held.push(() => resolve(response)));
   };
   return {
@@ -47,4 +48,9 @@ export function holdHostChecks(memory: MemoryPlatform): HeldHostChecks {
       held.splice(0).forEach((deliver) => deliver());
     },
   };
+}
+
+/** Host checks held back until `release`. */
+export function holdHostChecks(memory: MemoryPlatform): HeldAnswers {
+  return holdAnswers(memory, '/mobile/host');
 }

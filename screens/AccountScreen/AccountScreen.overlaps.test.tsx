@@ -2,8 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import type { Account } from '../../core/account';
 import type { MemoryPlatform } from '../../platform/memory';
-import type { HttpRequest, HttpResponse } from '../../platform/types';
-import { holdHostChecks } from '../../test/hostChecks';
+import { holdAnswers, holdHostChecks } from '../../test/hostChecks';
 import { storedAccounts } from '../../test/memory';
 import { DEVHOST_ORIGIN, startRoute } from '../../test/renderRoute';
 import { routesInStack } from '../../test/stack';
@@ -33,22 +32,7 @@ function typeCredentials(email: string, password: string) {
   fireEvent.changeText(screen.getByTestId('account.password.input'), password);
 }
 
-/** Logins reach the host at once and answer only on `release`. */
-function holdLogins(memory: MemoryPlatform) {
-  const answer = memory.http.handler;
-  const held: (() => void)[] = [];
-  memory.http.handler = async (request: HttpRequest) => {
-    const response = await answer(request);
-    if (!request.url.includes('/mobile/login')) return response;
-    return new Promise<HttpResponse>((resolve) => held.push(() => resolve(response)));
-  };
-  return {
-    get waiting() {
-      return held.length;
-    },
-    release: () => held.splice(0).forEach((deliver) => deliver()),
-  };
-}
+const holdLogins = (memory: MemoryPlatform) => holdAnswers(memory, '/mobile/login');
 
 async function openAccounts() {
   fireEvent.press(await screen.findByTestId('account.header.accounts'));

@@ -5,7 +5,7 @@ import { ClientConfig } from '../../core/ClientConfig';
 import { gpsTracking, LOCATION_TASK_NAME } from '../../core/locationSharing';
 import { processState } from '../../core/processState';
 import type { MemoryPlatform } from '../../platform/memory';
-import { changeHostChecks, holdHostChecks } from '../../test/hostChecks';
+import { changeHostChecks, holdAnswers, holdHostChecks } from '../../test/hostChecks';
 import { storedAccounts } from '../../test/memory';
 import { DEVHOST_ORIGIN, startRoute } from '../../test/renderRoute';
 import { routesInStack } from '../../test/stack';
@@ -527,18 +527,6 @@ describe("the login screen's wiring", () => {
     hostUrl: `${DEVHOST_ORIGIN}/oldtown/`,
   });
 
-  /** Logins reach the host at once and answer only on the returned release. */
-  function holdLogins(memory: MemoryPlatform): () => void {
-    const answer = memory.http.handler;
-    const held: (() => void)[] = [];
-    memory.http.handler = async (request) => {
-      const response = await answer(request);
-      if (!request.url.includes('/mobile/login')) return response;
-      return new Promise((resolve) => held.push(() => resolve(response)));
-    };
-    return () => held.splice(0).forEach((deliver) => deliver());
-  }
-
   test('the switch opens the list in selection mode', async () => {
     const { currentRoute } = start([OLDTOWN]);
     fireEvent.press(await screen.findByTestId('account.header.accounts'));
@@ -558,7 +546,7 @@ describe("the login screen's wiring", () => {
 
   test('while a login runs the form is busy and does nothing; after it, it works again', async () => {
     const { memory } = start([stored({})]);
-    const release = holdLogins(memory);
+    const { release } = holdAnswers(memory, '/mobile/login');
     await formShown();
     type('email', ANNA.email);
     type('password', 'wrong');
@@ -582,7 +570,7 @@ describe("the login screen's wiring", () => {
 
   test('a login that succeeds after the route lost the focus does not open the panel', async () => {
     const { memory } = start([OLDTOWN]);
-    const release = holdLogins(memory);
+    const { release } = holdAnswers(memory, '/mobile/login');
     await formShown();
     type('email', 'oliver@oldtown.test');
     type('password', 'oldtown-oliver');
