@@ -1,16 +1,29 @@
 // The config loader compiles only this file; tsx lets it load the modules it imports too.
 import 'tsx/cjs';
 
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { accessSync, constants, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
-import { assertReleasable } from './core/buildSettings';
+import { assertReleasable, readPushSettings } from './core/buildSettings';
+import { NOTIFICATION_CHANNEL } from './core/notificationChannel';
 
-// Release builds must not ship the simulator's localhost preset, nor hosts on plain http.
-assertReleasable(process.env);
+/** A file the build can read, its path taken from the project's folder as Expo takes it. */
+function isReadableFile(path: string): boolean {
+  try {
+    const file = resolve(__dirname, path);
+    accessSync(file, constants.R_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+// Release builds must not ship the simulator's localhost preset, hosts on plain http, or no push.
+assertReleasable(process.env, isReadableFile);
+const push = readPushSettings(process.env);
 
 /** The header's dark grey, behind the icons and the splash screen. */
 const BRAND_BACKGROUND = '#323232';
@@ -62,6 +75,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'orvik-driver',
   version: '1.17.0',
   orientation: 'portrait',
+  // The app draws only a light interface; on Android expo-system-ui's plugin applies it.
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
   locales: IOS_LOCALES,
@@ -88,7 +102,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
     // Push on Android needs the firm's Firebase configuration file (google-services.json).
-    googleServicesFile: process.env.GOOGLE_SERVICES_FILE || undefined,
+    googleServicesFile: push.googleServicesFile,
   },
   ios: {
     bundleIdentifier: 'com.orvik.driver',
@@ -102,6 +116,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // The export turns it into favicon.ico: the browser asks for one on every first load.
+    favicon: './assets/icon.png',
   },
   plugins: [
     [
@@ -120,9 +136,11 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
         androidForegroundServiceIcon: NOTIFICATION_ICON,
       },
     ],
+    // A push the system shows while the app is in the background and that names no channel goes
+    // to the channel the app creates at start, not to a fallback channel of the library's own.
     [
       'expo-notifications',
-      { defaultChannel: 'notifications', icon: NOTIFICATION_ICON, color: BRAND_ACCENT },
+      { defaultChannel: NOTIFICATION_CHANNEL.id, icon: NOTIFICATION_ICON, color: BRAND_ACCENT },
     ],
     // Keeps the encrypted store out of Android backups: its key stays on the phone, so a restored
     // copy could never be read. The app asks for no Face ID.
@@ -131,7 +149,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     eas: {
-      projectId: process.env.PUSH_PROJECT_ID || undefined,
+      projectId: push.projectId,
     },
   },
 });

@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, render, screen } from '@testing-library/react-native';
 
+import { LOCATION_TASK_NAME } from '../core/locationSharing';
 import { installMemoryPlatform } from '../test/memory';
 import { App, RESOURCE_RETRY_MS } from './App';
 
@@ -95,4 +96,22 @@ test('a failed resource step leaves a warning and is tried again at the next dra
   expect(await screen.findByText('Welcome', {}, { timeout })).toBeOnTheScreen();
   expect(loadResources).toHaveBeenCalledTimes(2);
   expect(memory.log.lines).toHaveLength(1);
+});
+
+test('opened into the foreground with location updates the system restored, they get their service back', async () => {
+  const memory = installMemoryPlatform({
+    store: {
+      accounts: JSON.stringify([
+        { id: 'a1', hostName: 'ORVIK', hostUrl: 'https://orvik.example/', status: 'available' },
+      ]),
+    },
+  });
+  const restored = { timeInterval: 15000 } as never;
+  memory.location.started.set(LOCATION_TASK_NAME, restored);
+  const start = jest.spyOn(memory.location, 'startUpdates');
+  render(<App />);
+
+  await screen.findByTestId('screen.Account');
+  expect(start).toHaveBeenCalledTimes(1);
+  expect(memory.location.started.get(LOCATION_TASK_NAME)).not.toBe(restored);
 });

@@ -1,17 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Component, memo, type ReactNode } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { getStorageData } from '../core/accountStore';
+import { resumeSharingAtStart } from '../core/locationTask';
 import { createNotificationChannel } from '../core/notificationPolicy';
 import { platform } from '../platform';
 import { GestureRoot } from '../platform/GestureRoot';
+import { SafeAreaRoot } from '../platform/SafeAreaRoot';
 import { seedState, type StorageData } from './AppScreen';
 import { RootNavigator } from './RootNavigator';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
@@ -31,15 +28,6 @@ type AppState = StorageData & {
 
 async function loadNothing(): Promise<void> {}
 
-/** Until the system reports the real insets, the status bar is the only one known. */
-function statusBarMetrics(): Metrics {
-  const { width, height } = Dimensions.get('window');
-  return {
-    frame: { x: 0, y: 0, width, height },
-    insets: { top: platform.device.statusBarHeight, right: 0, bottom: 0, left: 0 },
-  };
-}
-
 /** The root: starts the store read and keep-awake, then shows the route stack. */
 export class App extends Component<AppProps, AppState> {
   state: AppState = seedState({ isLoadingComplete: false });
@@ -52,6 +40,7 @@ export class App extends Component<AppProps, AppState> {
     this._load().catch(() => undefined);
     // After the first, empty showing; only Android has channels.
     void createNotificationChannel();
+    resumeSharingAtStart();
     this._startResourceStep();
   }
 
@@ -106,7 +95,7 @@ export class App extends Component<AppProps, AppState> {
 const AppTree = memo(function AppTree() {
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? statusBarMetrics()}>
+      <SafeAreaRoot>
         <StatusBar style="light" />
         <NavigationContainer>
           <RootNavigator />
@@ -114,7 +103,7 @@ const AppTree = memo(function AppTree() {
         {platform.device.os === 'android' && (
           <StatusBarBackdrop height={platform.device.statusBarHeight} />
         )}
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 });

@@ -1,11 +1,12 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { INK } from '../components/palette';
+import { systemFont } from '../components/systemFont';
 
 /** Dark grey with a centred white title; no route shows the stack's own back button. */
 export const defaultHeader: StackNavigationOptions = {
   headerStyle: { backgroundColor: INK },
-  headerTitleStyle: { color: '#fff', fontSize: 20, fontWeight: 'normal' },
+  headerTitleStyle: { color: '#fff', fontSize: 20, fontWeight: 'normal', ...systemFont },
   headerTitleAlign: 'center',
   headerTintColor: '#fff',
   headerLeft: () => null,
@@ -15,7 +16,7 @@ export const defaultHeader: StackNavigationOptions = {
 export const tallHeader: StackNavigationOptions = {
   ...defaultHeader,
   headerStyle: { backgroundColor: INK, height: 150 },
-  headerTitleStyle: { color: '#fff', fontSize: 26, fontWeight: 'normal' },
+  headerTitleStyle: { color: '#fff', fontSize: 26, fontWeight: 'normal', ...systemFont },
 };
 
 /** The driver panel draws no header and keeps the status bar's height free itself. */

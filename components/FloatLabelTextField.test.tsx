@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { FloatLabelTextField, type FloatLabelTextFieldProps } from './FloatLabelTextField';
+import { HINT } from './palette';
 
 /** What the driver sees of the field: label text and colour, label inset and opacity, input margin. */
 function look() {
@@ -68,12 +69,12 @@ test('focus and blur change only the label colour and reach the owner', () => {
   render(field({ value: 'x', onFocus, onBlur }));
   const input = screen.getByTestId('f.input');
 
-  expect(look().colour).toBe('#757575');
+  expect(look().colour).toBe(HINT);
   fireEvent(input, 'focus');
   expect(look()).toMatchObject({ colour: '#333', label: 'Email', inset: 5, opacity: 1 });
   expect(onFocus).toHaveBeenCalledTimes(1);
   fireEvent(input, 'blur');
-  expect(look().colour).toBe('#757575');
+  expect(look().colour).toBe(HINT);
   expect(onBlur).toHaveBeenCalledTimes(1);
 });
 
@@ -121,6 +122,28 @@ test('the owner value replaces the text only when it differs; options without on
   expect(look()).toMatchObject({ text: '', label: '' });
   act(() => jest.advanceTimersByTime(230));
   expect(look()).toMatchObject({ inset: 9, opacity: 0, margin: 0 });
+});
+
+test.each([
+  ['editable', true, 1],
+  ['read-only', false, 0],
+])('a tap in the row beside the input focuses an %s input', (_, editable, focusCalls) => {
+  render(field({ editable }));
+  const inner = screen.UNSAFE_getByType(TextInput).instance as Record<'focus', jest.Mock>;
+  inner.focus.mockClear();
+  fireEvent.press(screen.getByTestId('f'));
+  expect(inner.focus).toHaveBeenCalledTimes(focusCalls);
+});
+
+test('the empty field shows its hint in the label grey; a focused one draws a line in its row', () => {
+  render(field({ noBorder: true }));
+  const input = screen.getByTestId('f.input');
+  expect(input.props.placeholderTextColor).toBe(HINT);
+  expect(screen.queryByTestId('f.focus')).toBeNull();
+  fireEvent(input, 'focus');
+  expect(screen.getByTestId('f.focus')).toHaveStyle({ position: 'absolute', bottom: 0, height: 2 });
+  fireEvent(input, 'blur');
+  expect(screen.queryByTestId('f.focus')).toBeNull();
 });
 
 test('focus, blur, isFocused and clear are forwarded to the inner input', () => {

@@ -1,14 +1,22 @@
 import { Component, createRef, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { platform } from '../platform';
 import { FloatingLabel } from './FloatingLabel';
+import { HINT, INK } from './palette';
 import { TextFieldHolder } from './TextFieldHolder';
 
-/** Everything the inner input takes, except what the field itself decides. */
+/** Everything the inner input takes, except what the field itself decides (its look included). */
 type PassedInputProps = Omit<
   TextInputProps,
-  'value' | 'onChangeText' | 'onFocus' | 'onBlur' | 'style' | 'underlineColorAndroid' | 'testID'
+  | 'value'
+  | 'onChangeText'
+  | 'onFocus'
+  | 'onBlur'
+  | 'style'
+  | 'underlineColorAndroid'
+  | 'placeholderTextColor'
+  | 'testID'
 >;
 
 export interface FloatLabelTextFieldProps extends PassedInputProps {
@@ -88,6 +96,11 @@ export class FloatLabelTextField extends Component<
     this.setState({ focused: false }, () => callOwner(this.props.onBlur));
   };
 
+  /** A tap anywhere in the row, also beside an input shorter than the row, goes to the input. */
+  private readonly focusFromRow = (): void => {
+    if (this.props.editable !== false) this.focus();
+  };
+
   /** The label shows the hint only while the field holds text. */
   placeholderValue(): string {
     return this.state.text ? (this.props.placeholder ?? '') : '';
@@ -107,7 +120,15 @@ export class FloatLabelTextField extends Component<
     const { focused, text } = this.state;
     const withValue = text !== '';
     return (
-      <View testID={testID} style={styles.row}>
+      <Pressable
+        testID={testID}
+        style={styles.row}
+        // The input answers its own touches; any other tap in the row lands here. The row is no
+        // control of its own: screen readers and the keyboard go straight to the input.
+        accessible={false}
+        tabIndex={-1}
+        onPress={this.focusFromRow}
+      >
         <View style={{ width: leftPadding }} />
         <View style={[styles.area, !noBorder && styles.border]}>
           <FloatingLabel visible={withValue} style={styles.labelHolder}>
@@ -128,11 +149,13 @@ export class FloatLabelTextField extends Component<
               onFocus={this.setFocus}
               onBlur={this.unsetFocus}
               underlineColorAndroid="transparent"
+              placeholderTextColor={HINT}
               style={[styles.input, { height: platform.device.os === 'ios' ? 20 : 60 }]}
             />
           </TextFieldHolder>
+          {focused && <View testID={testID && `${testID}.focus`} style={styles.focusLine} />}
         </View>
-      </View>
+      </Pressable>
     );
   }
 }
@@ -142,8 +165,19 @@ const styles = StyleSheet.create({
   area: { flex: 1, justifyContent: 'center' },
   border: { borderBottomWidth: 0.5, borderBottomColor: '#eeeeee' },
   labelHolder: { position: 'absolute', top: 0, left: 0 },
-  // A grey dark enough to read at this size on white (4.6:1), also in sunlight.
-  label: { fontSize: 12, height: 15, color: '#757575' },
+  label: { fontSize: 12, height: 15, color: HINT },
   labelFocused: { color: '#333' },
-  input: { fontSize: 16, color: '#333' },
+  // The row shows the focus itself (the line below), so the browser draws no outline of its
+  // own, which would spill past the row and crowd the label.
+  input: { fontSize: 16, color: '#333', outlineStyle: 'solid', outlineWidth: 0 },
+  // Inside the row, over its thin line: where the keyboard is, also for keyboard users.
+  focusLine: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 2,
+    backgroundColor: INK,
+    pointerEvents: 'none',
+  },
 });

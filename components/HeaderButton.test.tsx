@@ -2,11 +2,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HeaderButton } from './HeaderButton';
 
-test('the button is found by its meaning and runs its action', () => {
+test('the button is found by its meaning and runs its action; a thumb-sized tap around its circle', () => {
   const onPress = jest.fn();
-  render(<HeaderButton glyph="md-add" accessibilityLabel="Add Account" onPress={onPress} />);
+  render(
+    <HeaderButton glyph="md-add" accessibilityLabel="Add Account" onPress={onPress} testID="b" />,
+  );
   const button = screen.getByRole('button', { name: 'Add Account' });
-  expect(button).toHaveStyle({ width: 40, height: 40, backgroundColor: '#323232' });
+  expect(button).toHaveStyle({ width: 44, height: 44 });
+  expect(screen.getByTestId('b.circle')).toHaveStyle({
+    width: 40,
+    height: 40,
+    backgroundColor: '#323232',
+  });
   fireEvent.press(button);
   expect(onPress).toHaveBeenCalledTimes(1);
 });

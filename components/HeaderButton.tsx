@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph, type GlyphName } from './Glyph';
 import { INK, INK_PRESSED } from './palette';
@@ -12,6 +12,10 @@ export interface HeaderButtonProps {
   testID?: string;
 }
 
+/** The drawn circle; the tap area around it is a thumb wide. */
+const CIRCLE = 40;
+const TAP_AREA = 44;
+
 /** The round glyph button of the header's left and right slots. */
 export function HeaderButton({ glyph, accessibilityLabel, onPress, testID }: HeaderButtonProps) {
   return (
@@ -20,19 +24,33 @@ export function HeaderButton({ glyph, accessibilityLabel, onPress, testID }: Hea
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={() => onPress?.()}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={styles.tapArea}
     >
-      <Glyph name={glyph} size={30} color="#fff" />
+      {({ pressed }) => (
+        <View
+          testID={testID && `${testID}.circle`}
+          style={[styles.circle, pressed && styles.pressed]}
+        >
+          <Glyph name={glyph} size={30} color="#fff" />
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    marginHorizontal: 10,
+  // A transparent margin of 2 around the circle; the header's spacing keeps the circle in place.
+  tapArea: {
+    width: TAP_AREA,
+    height: TAP_AREA,
+    marginHorizontal: 10 - (TAP_AREA - CIRCLE) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: INK,

@@ -16,6 +16,7 @@ export function TextLink({ text, onPress, testID }: TextLinkProps) {
 }
 
 const styles = StyleSheet.create({
-  holder: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  // A thumb-high tap area (44) around the words.
+  holder: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
   text: { fontSize: 14, color: '#555', textDecorationLine: 'underline' },
 });

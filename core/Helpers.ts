@@ -16,7 +16,7 @@ import {
   postPushToken,
   postStatus,
 } from './sessionRequests';
-import { keyExistsOn, trans } from './translation';
+import { keyExistsOn, setLocale, trans } from './translation';
 import { addTrailingSlash, isUrl, isUrlGoogleMap, uuid } from './urls';
 
 /**
@@ -30,7 +30,7 @@ export class Helpers {
   }
 
   static set locale(value: unknown) {
-    processState.locale = value;
+    setLocale(value);
   }
 
   /** No position is uploaded while the wall clock is at or before this time (ms). */

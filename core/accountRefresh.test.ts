@@ -112,6 +112,7 @@ describe('refreshCurrentAccount', () => {
     });
     expect(outcome).toMatchObject({ kind: 'loaded', account: written, next: 'form' });
     expect(processState.locale).toBe('pl_PL');
+    expect(memory.language.shown).toEqual(['pl_PL']);
   });
 
   test.each([

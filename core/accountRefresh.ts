@@ -4,8 +4,8 @@ import { changeAccount } from './accountList';
 import { ClientConfig, type ClientConfiguration } from './ClientConfig';
 import { host, type HostInfo } from './hostRequests';
 import { gpsTracking } from './locationSharing';
-import { processState } from './processState';
 import { changeStoredList } from './storedList';
+import { setLocale } from './translation';
 import { addTrailingSlash, isUrl, uuid } from './urls';
 
 /**
@@ -169,7 +169,7 @@ export async function refreshCurrentAccount(
     // A preset the store could not take stays in memory: the driver still gets the login form.
     ({ accounts, account } =
       presetMade && stored.accounts.length === 0 ? { accounts, account: stored.account } : stored);
-    processState.locale = account.locale;
+    setLocale(account.locale);
     // Positions must not go on under a user the host no longer knows; the panel turns sharing on
     // again from the stored status once the driver has logged in.
     if (hadUser && !info.isLoggedIn) void gpsTracking(false);

@@ -1,4 +1,19 @@
-import { assertReleasable, buildSettings, readBuildSettings, type BuildEnv } from './buildSettings';
+import {
+  assertReleasable,
+  buildSettings,
+  readBuildSettings,
+  readPushSettings,
+  type BuildEnv,
+} from './buildSettings';
+
+const FIREBASE_FILE = 'firm/google-services.json';
+/** The build machine's files: only the firm's Firebase file is there. */
+const isReadableFile = (path: string) => path === FIREBASE_FILE;
+const PUSH: BuildEnv = {
+  PUSH_PROJECT_ID: '3f2b8c1e-6d4a-4e9b-9c7f-1a2b3c4d5e6f',
+  GOOGLE_SERVICES_FILE: FIREBASE_FILE,
+};
+const check = (env: BuildEnv) => () => assertReleasable(env, isReadableFile);
 
 describe('readBuildSettings', () => {
   test('without variables it points at the host simulator and is branded', () => {
@@ -56,11 +71,15 @@ describe('assertReleasable', () => {
 
   test.each<[string, BuildEnv]>([
     ['a development build on the simulator', {}],
-    ['a preview profile on the simulator', { EAS_BUILD_PROFILE: 'preview' }],
-    ['a release with public URLs', { ...publicUrls, APP_RELEASE: '1' }],
-    ['a production profile with public URLs', { ...publicUrls, EAS_BUILD_PROFILE: 'production' }],
+    ['a development profile on the simulator', { EAS_BUILD_PROFILE: 'development' }],
+    ['a preview profile with public URLs', { ...publicUrls, EAS_BUILD_PROFILE: 'preview' }],
+    ['a release with public URLs', { ...publicUrls, ...PUSH, APP_RELEASE: '1' }],
+    [
+      'a production profile with public URLs',
+      { ...publicUrls, ...PUSH, EAS_BUILD_PROFILE: 'production' },
+    ],
   ])('accepts %s', (_, env) => {
-    expect(() => assertReleasable(env)).not.toThrow();
+    expect(check(env)).not.toThrow();
   });
 
   test.each<[string, BuildEnv, RegExp]>([
@@ -84,19 +103,24 @@ describe('assertReleasable', () => {
       { ...publicUrls, EXPO_PUBLIC_PRESET_HOST_URL: 'http://[::1]:8090/', APP_RELEASE: '1' },
       /EXPO_PUBLIC_PRESET_HOST_URL=/,
     ],
-  ])('refuses a release with %s', (_, env, message) => {
-    expect(() => assertReleasable(env)).toThrow(message);
+    [
+      'the preview profile on the simulator',
+      { EAS_BUILD_PROFILE: 'preview' },
+      /release build cannot point at localhost \(EXPO_PUBLIC_PRESET_HOST_URL=http:\/\/localhost/,
+    ],
+  ])('refuses %s', (_, env, message) => {
+    expect(check({ ...PUSH, ...env })).toThrow(message);
   });
 
   test('refuses a malformed URL in any build', () => {
-    expect(() => assertReleasable({ EXPO_PUBLIC_PRESET_HOST_URL: 'orvik' })).toThrow(
+    expect(check({ EXPO_PUBLIC_PRESET_HOST_URL: 'orvik' })).toThrow(
       /EXPO_PUBLIC_PRESET_HOST_URL must be/,
     );
   });
 
   test('a public host whose name merely contains "localhost" is releasable', () => {
     const env = { ...publicUrls, EXPO_PUBLIC_PRESET_HOST_URL: 'https://localhost-taxi.example/' };
-    expect(() => assertReleasable({ ...env, APP_RELEASE: '1' })).not.toThrow();
+    expect(check({ ...env, ...PUSH, APP_RELEASE: '1' })).not.toThrow();
   });
 });
 
@@ -131,16 +155,23 @@ describe('assertReleasable and plain http', () => {
       /PRESET_HOST_URL=http:\/\/orvik\.example\.com\/, EXPO_PUBLIC_DIRECTORY_URL=http:/,
     ],
   ])('refuses a release with %s', (_, env, message) => {
-    expect(() => assertReleasable(env)).toThrow(message);
+    expect(check({ ...PUSH, ...env })).toThrow(message);
   });
 
-  test('development and preview builds may use http hosts, such as a simulator on the LAN', () => {
-    const lan: BuildEnv = {
-      EXPO_PUBLIC_PRESET_HOST_URL: 'http://192.168.1.20:8090/orvik/',
-      EXPO_PUBLIC_DIRECTORY_URL: 'http://192.168.1.20:8090/directory/',
-    };
-    expect(() => assertReleasable(lan)).not.toThrow();
-    expect(() => assertReleasable({ ...lan, EAS_BUILD_PROFILE: 'preview' })).not.toThrow();
+  const lan: BuildEnv = {
+    EXPO_PUBLIC_PRESET_HOST_URL: 'http://192.168.1.20:8090/orvik/',
+    EXPO_PUBLIC_DIRECTORY_URL: 'http://192.168.1.20:8090/directory/',
+  };
+
+  test('development builds may use http hosts, such as a simulator on the LAN', () => {
+    expect(check(lan)).not.toThrow();
+    expect(check({ ...lan, EAS_BUILD_PROFILE: 'development' })).not.toThrow();
+  });
+
+  test('the preview profile is built in release configuration, so it needs https hosts', () => {
+    expect(check({ ...lan, EAS_BUILD_PROFILE: 'preview' })).toThrow(
+      /needs https:\/\/ addresses \(EXPO_PUBLIC_PRESET_HOST_URL=http:\/\/192\.168\.1\.20:8090/,
+    );
   });
 });
 
@@ -174,6 +205,7 @@ describe('the loopback rule of a release', () => {
   const release = (presetHostUrl: string): BuildEnv => ({
     EXPO_PUBLIC_PRESET_HOST_URL: presetHostUrl,
     EXPO_PUBLIC_DIRECTORY_URL: 'https://directory.example.com/',
+    ...PUSH,
     APP_RELEASE: '1',
   });
 
@@ -185,7 +217,7 @@ describe('the loopback rule of a release', () => {
     'https://app.localhost/',
     'http://a.b.localhost:8090/orvik/',
   ])('refuses %s', (url) => {
-    expect(() => assertReleasable(release(url))).toThrow(
+    expect(check(release(url))).toThrow(
       `A release build cannot point at localhost (EXPO_PUBLIC_PRESET_HOST_URL=${url})`,
     );
   });
@@ -196,6 +228,79 @@ describe('the loopback rule of a release', () => {
     'https://128.0.0.1/',
     'https://[2001:db8::1]/',
   ])('accepts the public %s', (url) => {
-    expect(() => assertReleasable(release(url))).not.toThrow();
+    expect(check(release(url))).not.toThrow();
+  });
+});
+
+describe('the push settings of a release', () => {
+  const release: BuildEnv = {
+    EXPO_PUBLIC_PRESET_HOST_URL: 'https://orvik.example.com/',
+    EXPO_PUBLIC_DIRECTORY_URL: 'https://directory.example.com/',
+    ...PUSH,
+    APP_RELEASE: '1',
+  };
+
+  test.each<[string, BuildEnv, string]>([
+    ['no project id', { PUSH_PROJECT_ID: undefined }, 'PUSH_PROJECT_ID is not set'],
+    ['a blank project id', { PUSH_PROJECT_ID: '  ' }, 'PUSH_PROJECT_ID is not set'],
+    [
+      'a project id that is not one',
+      { PUSH_PROJECT_ID: 'orvik-driver' },
+      'PUSH_PROJECT_ID=orvik-driver is not a project id (a UUID)',
+    ],
+    ['no Firebase file', { GOOGLE_SERVICES_FILE: undefined }, 'GOOGLE_SERVICES_FILE is not set'],
+    ['a blank Firebase file', { GOOGLE_SERVICES_FILE: '' }, 'GOOGLE_SERVICES_FILE is not set'],
+    [
+      'a Firebase file the build cannot read',
+      { GOOGLE_SERVICES_FILE: 'missing/google-services.json' },
+      'GOOGLE_SERVICES_FILE=missing/google-services.json is not a readable file',
+    ],
+    [
+      'neither, on the production profile',
+      {
+        APP_RELEASE: undefined,
+        EAS_BUILD_PROFILE: 'production',
+        EAS_BUILD: 'true',
+        PUSH_PROJECT_ID: undefined,
+        GOOGLE_SERVICES_FILE: undefined,
+      },
+      'PUSH_PROJECT_ID is not set; GOOGLE_SERVICES_FILE is not set',
+    ],
+  ])('refuses a release with %s', (_, change, problem) => {
+    expect(check({ ...release, ...change })).toThrow(
+      `A release build needs its push settings (${problem}): without them no phone gets a push token.`,
+    );
+  });
+
+  test('are not asked of development or preview builds', () => {
+    const noPush: BuildEnv = {
+      ...release,
+      APP_RELEASE: undefined,
+      PUSH_PROJECT_ID: undefined,
+      GOOGLE_SERVICES_FILE: undefined,
+    };
+    expect(check(noPush)).not.toThrow();
+    expect(check({ ...noPush, EAS_BUILD_PROFILE: 'preview' })).not.toThrow();
+  });
+
+  test("the Firebase file is checked on EAS's build machine, not by its command line before the upload", () => {
+    const production: BuildEnv = {
+      ...release,
+      EAS_BUILD_PROFILE: 'production',
+      GOOGLE_SERVICES_FILE: undefined,
+    };
+    expect(check(production)).not.toThrow();
+    expect(check({ ...production, PUSH_PROJECT_ID: undefined })).toThrow(/PUSH_PROJECT_ID/);
+    expect(check({ ...production, EAS_BUILD: 'true' })).toThrow(/GOOGLE_SERVICES_FILE is not set/);
+  });
+
+  test('are read trimmed, and a blank one is none', () => {
+    expect(
+      readPushSettings({ PUSH_PROJECT_ID: ' 3f2b8c1e ', GOOGLE_SERVICES_FILE: ' firm.json ' }),
+    ).toEqual({ projectId: '3f2b8c1e', googleServicesFile: 'firm.json' });
+    expect(readPushSettings({ PUSH_PROJECT_ID: '', GOOGLE_SERVICES_FILE: ' ' })).toEqual({
+      projectId: undefined,
+      googleServicesFile: undefined,
+    });
   });
 });

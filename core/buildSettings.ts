@@ -52,20 +52,75 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
   };
 }
 
-/** A release build: APP_RELEASE=1, or the EAS profile "production". */
+/** A release build, made for the stores: APP_RELEASE=1, or the EAS profile "production". */
 export function isReleaseBuild(env: BuildEnv): boolean {
   return env.APP_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production';
 }
 
 /**
- * Refuses, when the build is made, settings that no build may carry (a malformed URL) and, for a
- * release, a preset host or directory on this machine (drivers' phones could never reach it) or
- * on plain http (release builds of both platforms refuse clear-text traffic, so every request
- * would fail as a network error).
+ * A build in release configuration: a release, or the EAS profile "preview" for the testers. Both
+ * systems refuse plain http in such a build, which only development builds (debug) reach.
  */
-export function assertReleasable(env: BuildEnv): void {
+export function isReleaseConfiguration(env: BuildEnv): boolean {
+  return isReleaseBuild(env) || env.EAS_BUILD_PROFILE === 'preview';
+}
+
+/** What the native projects need for push, as the build variables give it. */
+export interface PushSettings {
+  /** The push project id, written to `extra.eas.projectId`. */
+  projectId: string | undefined;
+  /** Path of the firm's Firebase file, written to `android.googleServicesFile`. */
+  googleServicesFile: string | undefined;
+}
+
+function setting(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+export function readPushSettings(env: BuildEnv): PushSettings {
+  return {
+    projectId: setting(env.PUSH_PROJECT_ID),
+    googleServicesFile: setting(env.GOOGLE_SERVICES_FILE),
+  };
+}
+
+// The push service names its projects by UUIDs; any other text gets no token.
+const PROJECT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * EAS's command line reads the configuration before it sends the project to the build machine,
+ * and a file variable may reach only that machine, which reads the configuration again.
+ */
+function isReadBeforeUpload(env: BuildEnv): boolean {
+  return env.EAS_BUILD_PROFILE !== undefined && env.EAS_BUILD !== 'true' && env.EAS_BUILD !== '1';
+}
+
+function pushProblems(env: BuildEnv, isReadableFile: (path: string) => boolean): string[] {
+  const { projectId, googleServicesFile } = readPushSettings(env);
+  const found: string[] = [];
+  if (projectId === undefined) found.push('PUSH_PROJECT_ID is not set');
+  else if (!PROJECT_ID.test(projectId)) {
+    found.push(`PUSH_PROJECT_ID=${projectId} is not a project id (a UUID)`);
+  }
+  if (!isReadBeforeUpload(env)) {
+    if (googleServicesFile === undefined) found.push('GOOGLE_SERVICES_FILE is not set');
+    else if (!isReadableFile(googleServicesFile)) {
+      found.push(`GOOGLE_SERVICES_FILE=${googleServicesFile} is not a readable file`);
+    }
+  }
+  return found;
+}
+
+/**
+ * Refuses, when the build is made, settings that no build may carry (a malformed URL); for a
+ * build in release configuration, a preset host or directory on this machine (drivers' phones
+ * could never reach it) or on plain http (every request would fail as a network error); and for
+ * a release, missing push settings (no phone would get a push token, and nothing would say so).
+ */
+export function assertReleasable(env: BuildEnv, isReadableFile: (path: string) => boolean): void {
   const settings = readBuildSettings(env);
-  if (!isReleaseBuild(env)) return;
+  if (!isReleaseConfiguration(env)) return;
   const urls: [string, string][] = [
     ['EXPO_PUBLIC_PRESET_HOST_URL', settings.presetHostUrl],
     ['EXPO_PUBLIC_DIRECTORY_URL', settings.directoryUrl],
@@ -84,6 +139,15 @@ export function assertReleasable(env: BuildEnv): void {
     throw new Error(
       `A release build needs https:// addresses (${describe(clearText)}): ` +
         'release builds on phones refuse plain http.',
+    );
+  }
+  if (!isReleaseBuild(env)) return;
+  const push = pushProblems(env, isReadableFile);
+  if (push.length > 0) {
+    throw new Error(
+      `A release build needs its push settings (${push.join('; ')}): ` +
+        "without them no phone gets a push token. Set PUSH_PROJECT_ID to the push project's id " +
+        "and GOOGLE_SERVICES_FILE to the path of the firm's google-services.json.",
     );
   }
 }

@@ -1,4 +1,5 @@
 import type { LocationFix } from '../platform';
+import { holdLocation } from '../test/heldLocation';
 import { installMemoryPlatform } from '../test/memory';
 import type { MemoryPlatform, MemoryPlatformOptions } from '../platform/memory';
 import {
@@ -37,22 +38,6 @@ function install(
   memory.location.foreground.granted = true;
   memory.location.background.granted = true;
   return memory;
-}
-
-type HeldOperation = 'requestForegroundPermission' | 'isTaskRegistered' | 'stopUpdates';
-
-/** Makes one location operation wait until the test releases it. */
-function hold(memory: MemoryPlatform, operation: HeldOperation): () => void {
-  let release = (): void => undefined;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const original = memory.location[operation].bind(memory.location);
-  memory.location[operation] = async (taskName?: string) => {
-    await gate;
-    return original(taskName as string) as never;
-  };
-  return release;
 }
 
 /** Lets every started step run as far as it can. */
@@ -255,7 +240,7 @@ describe('overlapping gpsTracking calls end as the last call asked', () => {
   test('a turn-off made while a turn-on waits for permissions', async () => {
     const memory = install();
     memory.location.foreground.granted = false;
-    const release = hold(memory, 'requestForegroundPermission');
+    const release = holdLocation(memory, 'requestForegroundPermission');
     const on = gpsTracking(true);
     const off = gpsTracking(false);
     await settle();
@@ -267,7 +252,7 @@ describe('overlapping gpsTracking calls end as the last call asked', () => {
   test('a turn-on made while a turn-off waits for the registration question', async () => {
     const memory = install();
     await gpsTracking(true);
-    const release = hold(memory, 'isTaskRegistered');
+    const release = holdLocation(memory, 'isTaskRegistered');
     const off = gpsTracking(false);
     const on = gpsTracking(true);
     await settle();
@@ -279,7 +264,7 @@ describe('overlapping gpsTracking calls end as the last call asked', () => {
   test('a turn-on made while the stop of a turn-off is still under way', async () => {
     const memory = install();
     await gpsTracking(true);
-    const release = hold(memory, 'stopUpdates');
+    const release = holdLocation(memory, 'stopUpdates');
     const off = gpsTracking(false);
     await settle();
     const on = gpsTracking(true);
@@ -576,13 +561,12 @@ describe('Android: sharing brought back when the app becomes active', () => {
     },
   );
 
-  test.each<[string, string, MemoryPlatformOptions['device'], boolean]>([
-    ['the status is unavailable', 'unavailable', {}, true],
-    ['no updates are registered', 'available', {}, false],
-    ['on iOS, whose updates survive', 'available', { os: 'ios' }, true],
-  ])('nothing is started when %s', async (_, status, device, running) => {
+  test.each<[string, string, MemoryPlatformOptions['device']]>([
+    ['the status is unavailable', 'unavailable', {}],
+    ['on iOS, whose updates survive', 'available', { os: 'ios' }],
+  ])('running updates are not started again when %s', async (_, status, device) => {
     const memory = installSharing(status, device);
-    if (running) memory.location.started.set(LOCATION_TASK_NAME, {} as never);
+    memory.location.started.set(LOCATION_TASK_NAME, {} as never);
     const start = jest.spyOn(memory.location, 'startUpdates');
     await returnToApp(memory);
     expect(start).not.toHaveBeenCalled();

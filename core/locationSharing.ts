@@ -7,7 +7,10 @@ import {
 import { isWorkingStatus } from './account';
 import { getStorageData } from './accountStore';
 import { showAlertOnce } from './backgroundAlerts';
-import { ownText } from './ownText';
+import { offerBatterySettingsIfStillStopped, offerBatterySettingsOnce } from './batteryOffer';
+import { showLocationPermissionAlert, showLocationServicesAlert } from './locationAlerts';
+import { requestLocationPermissions, type LocationPermissions } from './locationPermissions';
+import { askForPreciseLocation, tellApproximateLocationOnce } from './preciseLocation';
 import { processState } from './processState';
 import { postCoordinates } from './sessionRequests';
 import { trans } from './translation';
@@ -19,79 +22,13 @@ export const LOCATION_TASK_NAME = 'background-location-task';
 /** At most one position is uploaded in each window of this length. */
 export const UPLOAD_WINDOW_MS = 2000;
 
-/** Android 9: the last version on which background location comes with the foreground grant. */
-export const LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION = 28;
-
-export interface LocationPermissions {
-  foreground: boolean;
-  background: boolean;
-}
-
-/** Whether the caller still wants what it asked for; a prompt is shown only while it does. */
-type StillWanted = () => boolean;
-
-const always: StillWanted = () => true;
-
-async function foregroundPermission(stillWanted: StillWanted): Promise<boolean> {
-  const { location } = platform;
-  if (await location.getForegroundPermission()) return true;
-  return stillWanted() && location.requestForegroundPermission();
-}
-
-async function backgroundPermission(
-  foreground: boolean,
-  stillWanted: StillWanted,
-): Promise<boolean> {
-  const { device, location } = platform;
-  if (device.os === 'ios') return foreground;
-  if (device.os !== 'android') return false;
-  if (device.osVersion <= LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION) return foreground;
-  // Asked also when the foreground permission was refused.
-  if (await location.getBackgroundPermission()) return true;
-  return stillWanted() && location.requestBackgroundPermission();
-}
-
-/** Rejects when the location service fails. */
-async function requestLocationPermissions(
-  stillWanted: StillWanted = always,
-): Promise<LocationPermissions> {
-  const foreground = await foregroundPermission(stillWanted);
-  return { foreground, background: await backgroundPermission(foreground, stillWanted) };
-}
-
-/**
- * Asks for the location permissions as far as needed. Never fails: a permission that the
- * location service cannot confirm counts as refused.
- */
-export async function askLocationPermissions(): Promise<LocationPermissions> {
-  try {
-    return await requestLocationPermissions();
-  } catch {
-    return { foreground: false, background: false };
-  }
-}
-
-/** An alert with "Ask me later" and a button that opens the settings page that can mend it. */
-function settingsAlert(message: string, openSettings: () => Promise<void>): void {
-  showAlertOnce(
-    message,
-    [
-      { text: trans('btnLocationPermissionAskLater'), style: 'cancel' },
-      {
-        text: trans('btnLocationPermissionUpdateSettings'),
-        onPress: () => {
-          openSettings().catch(() => undefined);
-        },
-      },
-    ],
-    true,
-  );
-}
-
-/** Tells the driver that sharing needs the location permissions, with a way to the settings. */
-export function showLocationPermissionAlert(): void {
-  settingsAlert(trans('msgLocationPermissionFailed'), () => platform.links.openSettings());
-}
+// The status pass, the consent and the helpers reach these through the sharing module.
+export { showLocationPermissionAlert } from './locationAlerts';
+export {
+  askLocationPermissions,
+  LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION,
+  type LocationPermissions,
+} from './locationPermissions';
 
 function updateRequest(): LocationUpdateRequest {
   return {
@@ -110,11 +47,6 @@ function updateRequest(): LocationUpdateRequest {
   };
 }
 
-/** Tells the driver that the phone's location services are off, with a way to switch them on. */
-function showLocationServicesAlert(): void {
-  settingsAlert(ownText('msgLocationServicesOff'), () => platform.links.openLocationSettings());
-}
-
 // Callers start gpsTracking without waiting, and a location service may never answer a call
 // (a permission prompt left open, a start that hangs). So no call waits for an older one: each
 // call is numbered, a call that a newer one has overtaken drops out at its next step, and a
@@ -123,8 +55,12 @@ interface SharingOrder {
   newestCall: number;
   /** What the newest call asked for; null before the first call. */
   newestWantsOn: boolean | null;
+  /** The turn-on under way, by call number; a return leaves the start to it while it is newest. */
+  turnOnUnderWay: number | null;
   startsUnderWay: number;
   stopUnderWay: Promise<void> | null;
+  /** The return's resumption under way, which a second return joins. */
+  resumeUnderWay: Promise<void> | null;
 }
 
 /** Kept per location service: the calls a service has been asked to order. */
@@ -134,7 +70,14 @@ function sharingOrder(): SharingOrder {
   const service = platform.location;
   let order = orders.get(service);
   if (!order) {
-    order = { newestCall: 0, newestWantsOn: null, startsUnderWay: 0, stopUnderWay: null };
+    order = {
+      newestCall: 0,
+      newestWantsOn: null,
+      turnOnUnderWay: null,
+      startsUnderWay: 0,
+      stopUnderWay: null,
+      resumeUnderWay: null,
+    };
     orders.set(service, order);
   }
   return order;
@@ -185,11 +128,25 @@ function servicesEnabled(): Promise<boolean> {
   return platform.location.hasServicesEnabled().catch(() => true);
 }
 
+/**
+ * iOS reports every app's location permission as refused while the phone's location services
+ * are off, so no permission can be judged then: the permission gate of a working status lets
+ * it pass, and turning sharing on tells the driver about the switch instead.
+ */
+export async function servicesOffHidePermission(): Promise<boolean> {
+  return platform.device.os === 'ios' && !(await servicesEnabled());
+}
+
+const REFUSED: LocationPermissions = { foreground: false, background: false };
+
 async function startSharing(order: SharingOrder, isNewest: () => boolean): Promise<void> {
   const { device, location } = platform;
   try {
+    // On iOS the switch comes first, and no permission prompt is shown while it is off.
+    const iosServicesOff = await servicesOffHidePermission();
+    if (!isNewest()) return;
     // An overtaken turn-on prompts the driver for nothing more.
-    const permissions = await requestLocationPermissions(isNewest);
+    const permissions = iosServicesOff ? REFUSED : await requestLocationPermissions(isNewest);
     if (!isNewest()) return;
     await stopSettled(order);
     if (!isNewest()) return;
@@ -204,18 +161,28 @@ async function startSharing(order: SharingOrder, isNewest: () => boolean): Promi
       showAlertOnce(trans('msgLocationPermissionNotDevice'));
       return;
     }
+    if (iosServicesOff) {
+      showLocationServicesAlert();
+      return;
+    }
     if (!permissions.foreground || !permissions.background) {
       showLocationPermissionAlert();
       return;
     }
     // With the switch off a start succeeds and shows its notification, but no position comes.
-    const enabled = await servicesEnabled();
+    const enabled = device.os === 'ios' || (await servicesEnabled());
     if (!isNewest()) return;
     if (!enabled) {
       showLocationServicesAlert();
       return;
     }
+    const approximate = await askForPreciseLocation(isNewest);
+    if (!isNewest()) return;
     await startUpdates(order);
+    if (!isNewest()) return;
+    // Positions km off are still better for the dispatch than none.
+    if (approximate) tellApproximateLocationOnce();
+    await offerBatterySettingsOnce();
   } catch {
     // The location service refused: sharing stays off and the driver is not bothered.
   }
@@ -242,32 +209,87 @@ export function gpsTracking(on: boolean): Promise<void> {
   order.newestWantsOn = on;
   const call = order.newestCall;
   const isNewest = (): boolean => call === order.newestCall;
-  const run = on ? startSharing(order, isNewest) : stopSharing(order, isNewest);
-  return run.catch(() => undefined);
+  if (!on) return stopSharing(order, isNewest).catch(() => undefined);
+  order.turnOnUnderWay = call;
+  return startSharing(order, isNewest)
+    .catch(() => undefined)
+    .finally(() => {
+      if (order.turnOnUnderWay === call) order.turnOnUnderWay = null;
+    });
+}
+
+/** A turn-on that is the newest call and still under way decides the start itself. */
+function turnOnDecides(order: SharingOrder): boolean {
+  return order.turnOnUnderWay !== null && order.turnOnUnderWay === order.newestCall;
+}
+
+/** Sharing may start without a prompt: every permission and the switch are there already. */
+async function mayStartUnasked(): Promise<boolean> {
+  const { device } = platform;
+  if (device.os === 'android' && !device.isDevice) return false;
+  if (!(await servicesEnabled())) return false;
+  const permissions = await requestLocationPermissions(() => false);
+  return permissions.foreground && permissions.background;
 }
 
 /**
- * Android, the app back in the foreground: updates that the system restored after recreating
- * the app (a battery saver, a reboot, an update) may run without their foreground service,
- * which cannot be started from the background, and then deliver few positions. Starting them
- * again with the same request brings the service back. Joins the order of gpsTracking calls
- * without overtaking any: a newer call wins, and after a turn-off nothing is brought back.
+ * The app back in the foreground (or started into it), with a working status stored:
+ * - updates not running, a driver logged in, and every permission and the switch there (the
+ *   driver has just mended them in the settings): sharing starts, without a prompt;
+ * - Android, updates running: the system may have restored them after recreating the app (a
+ *   battery saver, a reboot, an update) without their foreground service, which cannot be
+ *   started from the background, and then they deliver few positions. Starting them again with
+ *   the same request brings the service back.
+ * Joins the order of gpsTracking calls without overtaking any: a turn-on under way does the
+ * start itself, a newer turn-off wins, and after a turn-off nothing is brought back.
  */
-export async function resumeSharing(): Promise<void> {
-  const { device, location } = platform;
-  const order = sharingOrder();
-  if (device.os !== 'android' || order.newestWantsOn === false) return;
+async function resume(order: SharingOrder): Promise<void> {
+  if (order.newestWantsOn === false) {
+    await offerBatterySettingsIfStillStopped(null);
+    return;
+  }
   // Only a turn-off overtakes the restart: a turn-on finds the updates running and would leave
   // them without their service.
-  const isNewest = (): boolean => order.newestWantsOn !== false;
+  const stillWanted = (): boolean => order.newestWantsOn !== false;
+  await offerBatterySettingsIfStillStopped(await resumeUpdates(order, stillWanted));
+}
+
+/** Whether sharing runs after the return; null where sharing is not the return's to judge. */
+async function resumeUpdates(
+  order: SharingOrder,
+  stillWanted: () => boolean,
+): Promise<boolean | null> {
+  const { device, location } = platform;
   try {
     const { account } = await getStorageData();
-    if (!isWorkingStatus(account.status) || !isNewest()) return;
-    if (!(await location.hasStartedUpdates(LOCATION_TASK_NAME)) || !isNewest()) return;
+    if (!isWorkingStatus(account.status) || !stillWanted()) return null;
+    if (await location.hasStartedUpdates(LOCATION_TASK_NAME)) {
+      if (!stillWanted()) return null;
+      if (device.os === 'android') await startUpdates(order);
+      return true;
+    }
+    if (!account.userId || turnOnDecides(order)) return null;
+    if (!(await mayStartUnasked())) return false;
+    if (!stillWanted() || turnOnDecides(order)) return null;
     await startUpdates(order);
+    return stillWanted();
   } catch {
-    // The updates go on as the system restored them.
+    // The updates go on as they are.
+    return false;
   }
+}
+
+/** Brings sharing back on a return to the app; a return while one is under way joins it. */
+export function resumeSharing(): Promise<void> {
+  const order = sharingOrder();
+  if (!order.resumeUnderWay) {
+    const run = resume(order);
+    order.resumeUnderWay = run;
+    void run.finally(() => {
+      if (order.resumeUnderWay === run) order.resumeUnderWay = null;
+    });
+  }
+  return order.resumeUnderWay;
 }
 
 type CurrentAccount = Awaited<ReturnType<typeof getStorageData>>['account'];

@@ -23,10 +23,9 @@ function install(account: Record<string, unknown> = {}): MemoryPlatform {
   return memory;
 }
 
-/** The handler starts the upload without waiting for it; let it run to its end. */
+/** The handler's promise settles once its upload has ended. */
 async function deliver(memory: MemoryPlatform, delivery: LocationDelivery): Promise<void> {
   await memory.location.deliver(LOCATION_TASK_NAME, delivery);
-  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function batch(...locations: LocationFix[]): LocationDelivery {
@@ -103,4 +102,26 @@ test('an empty host URL raises one alert per message while it stays open', async
   memory.clock.advance(2001);
   await deliver(memory, batch(position(3, 3)));
   expect(memory.alerts.messages).toEqual(['Host URL is missing', 'Host URL is missing']);
+});
+
+test('a delivery is done only once its upload has been answered', async () => {
+  const memory = install();
+  let answer = (): void => undefined;
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  memory.http.handler = async () => {
+    await answered;
+    return { status: 200, body: '{"status":true}' };
+  };
+  let done = false;
+  const delivery = memory.location.deliver(LOCATION_TASK_NAME, batch(position(1, 1))).then(() => {
+    done = true;
+  });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(memory.http.requests).toHaveLength(1);
+  expect(done).toBe(false);
+  answer();
+  await delivery;
+  expect(done).toBe(true);
 });

@@ -1,4 +1,5 @@
 import { platform, type NotificationBehavior } from '../platform';
+import { NOTIFICATION_CHANNEL } from './notificationChannel';
 
 /** Every notification that arrives while the app runs is shown, heard and counted. */
 const PRESENTATION: NotificationBehavior = {
@@ -16,12 +17,7 @@ export function installNotificationPolicy(): void {
 export async function createNotificationChannel(): Promise<void> {
   if (platform.device.os !== 'android') return;
   try {
-    await platform.notifications.createChannel({
-      id: 'notifications',
-      name: 'Notifications',
-      importance: 'max',
-      sound: true,
-    });
+    await platform.notifications.createChannel(NOTIFICATION_CHANNEL);
   } catch {
     // Notifications still arrive on the system's default channel.
   }

@@ -3,7 +3,11 @@ import { isWorkingStatus, type Account, type AvailabilityStatus } from './accoun
 import { replaceAccount, writeAccounts } from './accountList';
 import { getStorageData } from './accountStore';
 import { versionOk } from './driverPanel';
-import { gpsTracking, LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION } from './locationSharing';
+import {
+  gpsTracking,
+  LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION,
+  servicesOffHidePermission,
+} from './locationSharing';
 import { postStatus } from './sessionRequests';
 import { trans } from './translation';
 import { hostUrlProblem } from './urls';
@@ -17,6 +21,7 @@ export type GateOutcome = 'open' | 'consent' | 'permissionAlert';
 async function sharingAllowed(): Promise<boolean> {
   const { device, location } = platform;
   try {
+    if (await servicesOffHidePermission()) return true;
     let foreground = await location.getForegroundPermission();
     if (device.os === 'ios') {
       if (!foreground) foreground = await location.requestForegroundPermission();

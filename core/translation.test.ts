@@ -1,7 +1,8 @@
 import { ClientConfig } from './ClientConfig';
 import { Translations } from './locales';
 import { processState } from './processState';
-import { findText, keyExistsOn, trans } from './translation';
+import { installMemoryPlatform } from '../test/memory';
+import { findText, keyExistsOn, setLocale, trans } from './translation';
 
 const prototypeNames = ['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'];
 
@@ -119,5 +120,20 @@ describe('findText', () => {
     const inheritedText = { first: Object.create({ a: 'x' }) };
     expect(findText(inheritedTable, ['first'], 'a')).toBeUndefined();
     expect(findText(inheritedText, ['first'], 'a')).toBeUndefined();
+  });
+});
+
+describe('setLocale', () => {
+  test.each<[string, unknown, string]>([
+    ['a locale with a table', 'fr_FR', 'fr_FR'],
+    ['another one', 'pl_PL', 'pl_PL'],
+    ['a locale without a table: the texts stay in the build locale', 'xx_XX', ClientConfig.locale],
+    ['a prototype name', '__proto__', ClientConfig.locale],
+    ['no text at all', 42, ClientConfig.locale],
+  ])('%s: the current locale is set and the language shown is told', (_, locale, shown) => {
+    const memory = installMemoryPlatform();
+    setLocale(locale);
+    expect(processState.locale).toBe(locale);
+    expect(memory.language.shown).toEqual([shown]);
   });
 });

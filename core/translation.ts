@@ -1,3 +1,4 @@
+import { platform } from '../platform';
 import { ClientConfig } from './ClientConfig';
 import { Translations } from './locales';
 import { processState } from './processState';
@@ -52,4 +53,15 @@ export function findText(
 export function trans(key: string, locale?: string): string {
   const requested = typeof locale === 'string' && locale !== '' ? locale : processState.locale;
   return findText(Translations, [requested, ClientConfig.locale], key) ?? key;
+}
+
+/**
+ * Makes `locale` the current locale, as a host reports it (any value), and tells the platform the
+ * language that the texts then come in: the build's when the app has no table for `locale`.
+ */
+export function setLocale(locale: unknown): void {
+  processState.locale = locale;
+  const shown =
+    typeof locale === 'string' && hasOwn(Translations, locale) ? locale : ClientConfig.locale;
+  platform.language.show(shown);
 }

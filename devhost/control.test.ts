@@ -1,5 +1,6 @@
 import { createDevhost, REQUEST_RECORD_LIMIT, type Devhost, type DevhostRequest } from './handler';
-import { PASSWORD_MASK } from './types';
+import { RECORD_TEXT_LIMIT, RECORDED_BODY_LIMIT } from './requestRecord';
+import { HIDDEN } from './types';
 
 const request = (method: string, url: string, body?: unknown): DevhostRequest => ({
   method,
@@ -29,9 +30,12 @@ describe('recording', () => {
         url: '/orvik/mobile/update-coordinates?clientType=kavrano-driver&clientVersion=1.17.0',
         path: '/orvik/mobile/update-coordinates',
         query: { clientType: 'kavrano-driver', clientVersion: '1.17.0' },
-        headers: { 'content-type': 'application/json', cookie: 'session-orvik=abc; other=1' },
+        headers: {
+          'content-type': 'application/json',
+          cookie: `session-orvik=${HIDDEN}; other=${HIDDEN}`,
+        },
         body: '{"lat":1,"lng":2}',
-        cookies: { 'session-orvik': 'abc', other: '1' },
+        cookies: { 'session-orvik': HIDDEN, other: HIDDEN },
         company: 'orvik',
         route: 'mobile/update-coordinates',
       },
@@ -51,10 +55,27 @@ describe('recording', () => {
     await devhost.handle(
       request('POST', '/orvik/mobile/login', { email: 'anna@orvik.test', password: 'orvik-anna' }),
     );
-    expect(devhost.requests[0].body).toBe(
-      `{"email":"anna@orvik.test","password":"${PASSWORD_MASK}"}`,
-    );
+    expect(devhost.requests[0].body).toBe(`{"email":"anna@orvik.test","password":"${HIDDEN}"}`);
     expect(JSON.stringify(devhost.requests)).not.toContain('orvik-anna');
+  });
+
+  test('a session cookie copied from the record opens no session', async () => {
+    const devhost = createDevhost();
+    const login = await devhost.handle(
+      request('POST', '/orvik/mobile/login', { email: 'anna@orvik.test', password: 'orvik-anna' }),
+    );
+    const [session] = String((login.headers['Set-Cookie'] as string[])[0]).split(';');
+    const setStatus = (cookie: string, status: string): DevhostRequest => ({
+      ...request('POST', '/orvik/mobile/update-status', { id: 17, status }),
+      headers: { 'Content-Type': 'application/json', Cookie: cookie },
+    });
+    expect(JSON.parse((await devhost.handle(setStatus(session, 'available'))).body)).toMatchObject({
+      status: 'OK',
+    });
+    const copied = devhost.requests[1].headers.cookie;
+    expect(JSON.stringify(devhost.requests)).not.toContain(session.split('=')[1]);
+    const replayed = await devhost.handle(setStatus(copied, 'onbreak'));
+    expect(JSON.parse(replayed.body)).toMatchObject({ status: 'FAILED' });
   });
 
   test('a request without a body records none; paths outside companies are recorded too', async () => {
@@ -185,7 +206,100 @@ describe('faults', () => {
   });
 });
 
+describe('refused control calls', () => {
+  const fault = JSON.stringify({ company: 'orvik', route: 'mobile/host', fault: { status: 500 } });
+  const call = (headers: Record<string, string>): DevhostRequest => ({
+    method: 'POST',
+    url: '/_control/fault',
+    headers,
+    body: fault,
+  });
+
+  test.each([
+    ['no content type', {}],
+    ['a form post', { 'Content-Type': 'application/x-www-form-urlencoded' }],
+    ['a no-cors fetch', { 'Content-Type': 'text/plain;charset=UTF-8' }],
+    [
+      'a page of another origin',
+      { 'Content-Type': 'application/json', Origin: 'http://evil.test', Host: 'localhost:8090' },
+    ],
+    [
+      'a page on a name rebound to this machine',
+      {
+        'Content-Type': 'application/json',
+        Origin: 'http://evil.test:8090',
+        Host: 'evil.test:8090',
+      },
+    ],
+    ['a rebound name without Origin', { 'Content-Type': 'application/json', Host: 'evil.test' }],
+  ])('%s gets 403 and changes nothing', async (_name, headers) => {
+    const devhost = createDevhost();
+    const answer = await devhost.handle(call(headers));
+    expect(answer.status).toBe(403);
+    expect((await devhost.handle(request('GET', '/orvik/mobile/host'))).status).toBe(200);
+    const listing = await devhost.handle({ method: 'GET', url: '/_control/requests', headers });
+    expect(listing.status).toBe(403);
+  });
+
+  test.each([
+    ['a tool (no Origin)', { 'content-type': 'application/json; charset=utf-8' }],
+    [
+      "the simulator's own page",
+      {
+        'Content-Type': 'application/json',
+        Origin: 'http://localhost:8090',
+        Host: 'localhost:8090',
+      },
+    ],
+    [
+      'a phone on the network, by address',
+      { 'Content-Type': 'application/json', Host: '192.168.1.20:8090' },
+    ],
+  ])('%s is taken', async (_name, headers) => {
+    const devhost = createDevhost();
+    expect((await devhost.handle(call(headers))).status).toBe(200);
+    expect((await devhost.handle(request('GET', '/orvik/mobile/host'))).status).toBe(500);
+  });
+
+  test('the configured origin names the simulator too', async () => {
+    const devhost = createDevhost({ origin: 'http://devbox.lan:8090' });
+    const headers = {
+      'Content-Type': 'application/json',
+      Origin: 'http://devbox.lan:8090',
+      Host: 'devbox.lan:8090',
+    };
+    expect((await devhost.handle(call(headers))).status).toBe(200);
+  });
+});
+
 describe('the size of the record', () => {
+  test('a long body is cut at the limit and marked with its whole size', async () => {
+    const devhost = createDevhost();
+    // Two-byte characters across the cut: the kept text stays whole characters.
+    const long = `{"note":"${'é'.repeat(RECORDED_BODY_LIMIT)}"}`;
+    await devhost.handle(request('POST', '/orvik/mobile/update-status', long));
+    await devhost.handle(request('POST', '/orvik/mobile/update-status', '{"status":"available"}'));
+    const [cut, whole] = devhost.requests;
+    expect(cut.bodyBytes).toBe(Buffer.byteLength(long));
+    expect(Buffer.byteLength(cut.body ?? '')).toBeLessThanOrEqual(RECORDED_BODY_LIMIT);
+    expect(Buffer.byteLength(cut.body ?? '')).toBeGreaterThan(RECORDED_BODY_LIMIT - 2);
+    expect(long.startsWith(cut.body ?? '')).toBe(true);
+    expect(whole).toMatchObject({ body: '{"status":"available"}' });
+    expect(whole).not.toHaveProperty('bodyBytes');
+  });
+
+  test('a flood of large bodies keeps the record within its size, the newest kept', async () => {
+    const devhost = createDevhost();
+    const body = 'x'.repeat(RECORDED_BODY_LIMIT);
+    const count = Math.ceil((RECORD_TEXT_LIMIT / RECORDED_BODY_LIMIT) * 1.5);
+    for (let i = 0; i < count; i += 1)
+      await devhost.handle(request('POST', `/orvik/mobile/login?n=${i}`, body));
+    const kept = devhost.requests.reduce((sum, r) => sum + r.url.length + (r.body?.length ?? 0), 0);
+    expect(kept).toBeLessThanOrEqual(RECORD_TEXT_LIMIT);
+    expect(devhost.requests.length).toBeGreaterThan(count / 2);
+    expect(devhost.requests.at(-1)?.query.n).toBe(String(count - 1));
+  });
+
   test('keeps only the latest requests, oldest dropped first, in order', async () => {
     const devhost = createDevhost();
     const extra = 7;

@@ -1,21 +1,15 @@
-import { parse as parseCookies } from 'cookie';
-
 import { answerControl, CONTROL_PATH, type Controlled } from './control';
+import { controlRefusal } from './controlGuard';
 import { companies as demoCompanies, DIRECTORY_PATH, type Company } from './data';
 import { answerDirectory } from './directory';
 import { DriverStates } from './driverState';
 import { FaultTable, Waits } from './faults';
 import { answerPage } from './pages';
 import { answerProtocol } from './protocol';
-import { readJsonObject, text } from './responses';
+import { lowerCaseHeaders, readCookies, RequestRecord } from './requestRecord';
+import { text } from './responses';
 import { Sessions } from './sessions';
-import {
-  PASSWORD_MASK,
-  type DevhostRequest,
-  type DevhostResponse,
-  type Fault,
-  type RecordedRequest,
-} from './types';
+import type { DevhostRequest, DevhostResponse, Fault } from './types';
 
 export type { DevhostRequest, DevhostResponse, Fault, RecordedRequest } from './types';
 
@@ -40,9 +34,9 @@ export interface Devhost extends Controlled {
   close(): void;
 }
 
+export { REQUEST_RECORD_LIMIT } from './requestRecord';
+
 export const DIRECTORY_TARGET = 'directory';
-/** The record keeps this many of the latest requests, so a simulator left running stays small. */
-export const REQUEST_RECORD_LIMIT = 5000;
 const FALLBACK_ORIGIN = 'http://localhost:8090';
 /** A host name (or bracketed IPv6 address) with an optional port, and nothing else. */
 const HOST_HEADER = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
@@ -57,7 +51,8 @@ interface Target {
 /** The host simulator's request handling, without sockets. */
 export function createDevhost(options: DevhostOptions = {}): Devhost {
   const companies = options.companies ?? demoCompanies;
-  const requests: RecordedRequest[] = [];
+  const record = new RequestRecord();
+  const configuredHost = options.origin ? new URL(options.origin).host.toLowerCase() : null;
   const sessions = new Sessions();
   const drivers = new DriverStates();
   const faults = new FaultTable();
@@ -99,7 +94,9 @@ export function createDevhost(options: DevhostOptions = {}): Devhost {
 
   const devhost: Devhost = {
     companies,
-    requests,
+    get requests() {
+      return record.requests;
+    },
     faultTargets: () => [...companies.map((c) => c.id), DIRECTORY_TARGET],
 
     async handle(request) {
@@ -107,6 +104,12 @@ export function createDevhost(options: DevhostOptions = {}): Devhost {
       if (!url) return text('Bad request', 400);
       const target = locate(url.pathname);
       if (target.name === 'control') {
+        const refusal = controlRefusal(
+          lowerCaseHeaders(request.headers),
+          originOf(request, options.origin),
+          configuredHost,
+        );
+        if (refusal) return text(refusal, 403);
         const query = Object.fromEntries(url.searchParams);
         return answerControl(
           devhost,
@@ -116,9 +119,7 @@ export function createDevhost(options: DevhostOptions = {}): Devhost {
           request.body,
         );
       }
-      requests.push(record(request, url, target));
-      if (requests.length > REQUEST_RECORD_LIMIT)
-        requests.splice(0, requests.length - REQUEST_RECORD_LIMIT);
+      record.add(request, url, target);
       const fault = faults.get(target.name, target.route);
       if (fault?.hang) await waits.forever();
       if (fault?.delayMs) await waits.delay(fault.delayMs);
@@ -140,7 +141,7 @@ export function createDevhost(options: DevhostOptions = {}): Devhost {
     owns: (path) => locate(path).name !== null,
 
     reset() {
-      requests.length = 0;
+      record.clear();
       sessions.clear();
       drivers.clear();
       faults.clear();
@@ -160,42 +161,6 @@ function parseUrl(url: string): URL | null {
   } catch {
     return null;
   }
-}
-
-function record(request: DevhostRequest, url: URL, target: Target): RecordedRequest {
-  const headers = lowerCaseHeaders(request.headers);
-  return {
-    method: request.method.toUpperCase(),
-    // As the client wrote it: parsing would re-encode marks such as "'" in the query.
-    url: request.url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/]*/i, '') || '/',
-    path: url.pathname,
-    query: Object.fromEntries(url.searchParams),
-    headers,
-    ...(request.body !== undefined ? { body: maskPassword(request.body) } : {}),
-    cookies: readCookies(headers.cookie),
-    company: target.name,
-    route: target.route,
-  };
-}
-
-/** Drivers' passwords are not kept in the record; the member stays in its place. */
-function maskPassword(body: string): string {
-  const input = readJsonObject(body);
-  return input && typeof input.password === 'string'
-    ? JSON.stringify({ ...input, password: PASSWORD_MASK })
-    : body;
-}
-
-function lowerCaseHeaders(headers: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
-}
-
-function readCookies(header: string | undefined): Record<string, string> {
-  const parsed = parseCookies(header ?? '');
-  const cookies: Record<string, string> = {};
-  for (const [name, value] of Object.entries(parsed))
-    if (value !== undefined) cookies[name] = value;
-  return cookies;
 }
 
 function originOf(request: DevhostRequest, configured: string | undefined): string {

@@ -33,7 +33,9 @@ describe('driver panel page', () => {
     const body = await page('/orvik/driver', client);
     expect(body).toContain('<dd id="driver-name">Anna Berg</dd>');
     expect(body).toContain('<dd id="driver-status">On break</dd>');
-    expect(body).toContain('59.5, 10.25 (±8 m) at 2026-12-23T05:00:00.000Z');
+    expect(body).toContain(
+      '<span id="driver-where">59.5, 10.25 (±8 m)</span><span id="driver-when"> at <time id="driver-time" datetime="2026-12-23T05:00:00.000Z">2026-12-23 05:00:00 UTC</time></span>',
+    );
     expect(body).toContain('query=59.5%2C10.25');
   });
 
@@ -112,6 +114,34 @@ describe('other pages', () => {
   });
 });
 
+describe("pages in the company's language", () => {
+  test.each([
+    ['/orvik/', 'en', 'Last position', 'Lost password?', 'Register'],
+    ['/wisla/', 'pl', 'Ostatnia pozycja', 'Nie pamiętasz hasła?', 'Rejestracja'],
+    ['/fleet/north/', 'nl', 'Laatste positie', 'Wachtwoord vergeten?', 'Registreren'],
+    ['/lumiere/', 'fr', 'Dernière position', 'Mot de passe oublié\u202f?', 'Inscription'],
+  ])('%s speaks %s', async (base, lang, lastPosition, lostPassword, register) => {
+    const client = inProcessClient();
+    const [company] = client.devhost.companies.filter((c) => c.basePath === base);
+    const [driver] = company.drivers;
+    await client.login(base, driver.email, driver.password);
+    const panel = await page(`${base}driver`, client);
+    const pages = [
+      panel,
+      await page(`${base}password/reset`, client),
+      await page(`${base}register/driver`, client),
+    ];
+    for (const body of pages) expect(body).toContain(`<html lang="${lang}">`);
+    expect(panel).toContain(`<dt>${lastPosition}</dt>`);
+    expect(pages[1]).toContain(`<h1>${lostPassword}</h1>`);
+    expect(pages[2]).toContain(`<h1>${register}</h1>`);
+    // No English is left on a page of another language.
+    if (lang !== 'en')
+      for (const english of ['Driver<', 'Last position', 'Daily report', 'Phone<', 'Send reset'])
+        expect(pages.join('')).not.toContain(english);
+  });
+});
+
 describe("the driver panel's live state", () => {
   test('the page polls what the host knows, so a status or a position shows as it arrives', async () => {
     const client = inProcessClient();
@@ -131,7 +161,7 @@ describe("the driver panel's live state", () => {
     });
     const answer = await client.get('/orvik/driver/state');
     expect(answer.json).toEqual({
-      driver: { name: 'Anna Berg', status: 'Available', position: '59.5, 10.25' },
+      driver: { name: 'Anna Berg', status: 'Available', position: '59.5, 10.25', takenAt: null },
       mapUrl: 'https://www.google.com/maps/search/?api=1&query=59.5%2C10.25',
     });
     expect((await client.post('/orvik/driver/state')).status).toBe(405);

@@ -115,6 +115,18 @@ describe('the simulator over HTTP', () => {
       'text/html',
     );
   });
+
+  test('a file removed under the running server answers 404, and the server goes on', async () => {
+    const file = join(staticDir, 'bundle-1.js');
+    await writeFile(file, 'console.log(1);');
+    expect((await fetch(`${server.url}/bundle-1.js`)).status).toBe(200);
+    await rm(file);
+    expect((await fetch(`${server.url}/bundle-1.js`)).status).toBe(404);
+    // The export rebuilt: its new files are served at once.
+    await writeFile(join(staticDir, 'bundle-2.js'), 'console.log(2);');
+    expect(await (await fetch(`${server.url}/bundle-2.js`)).text()).toBe('console.log(2);');
+    expect((await fetch(`${server.url}/orvik/mobile/host`)).status).toBe(200);
+  });
 });
 
 test('close does not wait for a hanging request', async () => {
@@ -151,7 +163,9 @@ describe('the simulator on an open network', () => {
       expect((await fetch(`${networkUrl}/_control/requests`)).status).toBe(403);
       expect(server.devhost.requests).toHaveLength(1);
       // This machine keeps the control API.
-      const list = await fetch(`http://127.0.0.1:${server.port}/_control/requests`);
+      const list = await fetch(`http://127.0.0.1:${server.port}/_control/requests`, {
+        headers: { 'Content-Type': 'application/json' },
+      });
       expect(list.status).toBe(200);
       expect(await list.json()).toHaveLength(1);
     } finally {
@@ -163,7 +177,11 @@ describe('the simulator on an open network', () => {
     const { server, networkUrl } = await openServer({ openControl: true });
     try {
       await fetch(`${networkUrl}/orvik/mobile/host`);
-      expect((await fetch(`${networkUrl}/_control/reset`, { method: 'POST' })).status).toBe(200);
+      const reset = await fetch(`${networkUrl}/_control/reset`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+      });
+      expect(reset.status).toBe(200);
       expect(server.devhost.requests).toEqual([]);
     } finally {
       await server.close();

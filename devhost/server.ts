@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import type { Readable } from 'node:stream';
 
 import sirv from 'sirv';
 
@@ -39,7 +40,10 @@ class BodyTooLarge extends Error {}
 /** The host simulator over real HTTP. */
 export async function startDevhost(options: DevhostServerOptions = {}): Promise<DevhostServer> {
   const devhost = createDevhost(options);
-  const serveStatic = options.staticDir ? sirv(options.staticDir, { etag: true }) : null;
+  // Looked up at each request: an export rebuilt or removed under a running server answers 404.
+  const serveStatic = options.staticDir
+    ? sirv(options.staticDir, { dev: true, etag: true, setHeaders: typeUnknownToSirv })
+    : null;
   const sockets = new Set<Socket>();
   const headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
 
@@ -56,7 +60,7 @@ export async function startDevhost(options: DevhostServerOptions = {}): Promise<
         res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' });
         res.end('The control API answers only on this machine (OPEN_CONTROL=1 opens it).');
       } else if (serveStatic && !devhost.owns(path)) {
-        serveStatic(req, res, () => void forward(devhost, req, res));
+        serveFile(serveStatic, req, res, () => void forward(devhost, req, res));
       } else {
         void forward(devhost, req, res);
       }
@@ -88,6 +92,32 @@ export async function startDevhost(options: DevhostServerOptions = {}): Promise<
         server.close((error) => (error ? reject(error) : resolve()));
       }),
   };
+}
+
+/** The web export's favicon: the file types that sirv names no content type for. */
+function typeUnknownToSirv(res: ServerResponse, pathname: string): void {
+  if (pathname.endsWith('.ico')) res.setHeader('Content-Type', 'image/x-icon');
+}
+
+type StaticHandler = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+
+/**
+ * A file that goes between its look-up and its read ends that one answer (a 404 while nothing is
+ * sent yet, else a broken connection), never the server.
+ */
+function serveFile(
+  serve: StaticHandler,
+  req: IncomingMessage,
+  res: ServerResponse,
+  next: () => void,
+): void {
+  res.once('pipe', (source: Readable) => source.once('error', () => res.destroy()));
+  try {
+    serve(req, res, next);
+  } catch {
+    if (res.headersSent) res.destroy();
+    else next();
+  }
 }
 
 /** A loopback peer: 127.0.0.0/8 or ::1, also written as an IPv4-mapped IPv6 address. */

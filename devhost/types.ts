@@ -20,8 +20,14 @@ export interface RecordedRequest {
   query: Record<string, string>;
   /** Header names in lower case. */
   headers: Record<string, string>;
-  /** The body as received, except that a login password is replaced by PASSWORD_MASK. */
+  /**
+   * The body as received, except that a login password is replaced by HIDDEN; only its first
+   * RECORDED_BODY_LIMIT bytes when it was longer.
+   */
   body?: string;
+  /** Present when the body was cut: the whole body's size in bytes. */
+  bodyBytes?: number;
+  /** The cookies sent, by name, each value HIDDEN (so is the cookie header's). */
   cookies: Record<string, string>;
   /** The company id, "directory", or null for other paths. */
   company: string | null;
@@ -41,4 +47,5 @@ export interface Fault {
   delayMs?: number;
 }
 
-export const PASSWORD_MASK = '[hidden]';
+/** What the record shows in place of a password or a cookie value. */
+export const HIDDEN = '[hidden]';

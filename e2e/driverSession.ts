@@ -99,9 +99,27 @@ export function statusButton(page: Page) {
   return page.getByTestId('home.status.button');
 }
 
+/** The status button's drawn square, inside its larger tap area. */
+export function statusSquare(page: Page) {
+  return page.getByTestId('home.status.look');
+}
+
 /** The status button's colour as drawn. */
 export function statusColour(page: Page): Promise<string> {
-  return statusButton(page).evaluate((button) => getComputedStyle(button).backgroundColor);
+  return statusSquare(page).evaluate((square) => getComputedStyle(square).backgroundColor);
+}
+
+/** Waits until the status button shows the colour. */
+export async function waitForStatusColour(page: Page, colour: string): Promise<void> {
+  await statusSquare(page).evaluate(
+    (square, wanted) =>
+      new Promise<void>((resolve) => {
+        const check = () =>
+          getComputedStyle(square).backgroundColor === wanted ? resolve() : setTimeout(check, 50);
+        check();
+      }),
+    colour,
+  );
 }
 
 export const RED = 'rgb(221, 75, 57)';

@@ -88,3 +88,16 @@ export function routesInStack(page: Page): Promise<string[]> {
     ),
   );
 }
+
+/** Waits until the page's animations have ended (dialogs fading in or out; spinners go on). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}

@@ -1,10 +1,16 @@
 import type { Fault, RecordedRequest } from '../devhost/types';
 import { e2eEnv } from './env';
 
-/** The control API of one simulator; `origin` is read when a call is made. */
+/**
+ * The control API of one simulator; `origin` is read when a call is made. It takes calls only with
+ * the JSON content type and without a foreign Origin, which this client (not a page) never sends.
+ */
 export function simulatorAt(origin: () => string) {
-  async function control(route: string, init?: RequestInit): Promise<unknown> {
-    const response = await fetch(`${origin()}/_control/${route}`, init);
+  async function control(route: string, init: RequestInit = {}): Promise<unknown> {
+    const response = await fetch(`${origin()}/_control/${route}`, {
+      ...init,
+      headers: { 'content-type': 'application/json' },
+    });
     if (!response.ok) {
       throw new Error(`simulator control ${route}: ${response.status} ${await response.text()}`);
     }
@@ -26,7 +32,6 @@ export function simulatorAt(origin: () => string) {
     async setFault(company: string, route: string, fault: Fault | null): Promise<void> {
       await control('fault', {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ company, route, fault }),
       });
     },

@@ -6,13 +6,16 @@ import { consoleLog } from './expo/log';
 import type { Alerts, Platform, SecureStore } from './types';
 import { semverVersions } from './versions';
 import { createDomAlerts } from './web/alerts';
+import { webBatteryOptimisation } from './web/batteryOptimisation';
 import { webBrowser } from './web/browser';
 import { currentPhoneEmulation } from './web/device';
 import { webKeepAwake } from './web/keepAwake';
+import { pageLanguage } from './web/language';
 import { webLinks } from './web/links';
 import { createWebLocation } from './web/location';
 import { webNotifications } from './web/notifications';
 import { createBrowserSecureStore } from './web/secureStore';
+import { installSystemFont } from './web/systemFont';
 
 declare global {
   interface Window {
@@ -24,6 +27,7 @@ declare global {
 /** The web preview's services: a phone emulated in the page with browser APIs. */
 export function createDefaultPlatform(): Platform {
   const emulation = currentPhoneEmulation();
+  installSystemFont();
   const secureStore = createBrowserSecureStore();
   const alerts = createDomAlerts();
   window.orvikPreview = { secureStore, alerts };
@@ -32,10 +36,12 @@ export function createDefaultPlatform(): Platform {
     http: expoHttp,
     alerts,
     appActivity: systemAppActivity,
+    battery: webBatteryOptimisation,
     device: emulation.device,
     location: createWebLocation(emulation.backgroundLocation),
     notifications: webNotifications,
     keepAwake: webKeepAwake,
+    language: pageLanguage,
     browser: webBrowser,
     links: webLinks,
     log: consoleLog,

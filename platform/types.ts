@@ -99,7 +99,14 @@ export interface LocationDelivery {
   data?: { locations?: LocationFix[] } | null;
 }
 
+/**
+ * A handler's promise holds the task open: the system may end an app it started only for a
+ * delivery once the handler has settled.
+ */
 export type LocationTaskHandler = (delivery: LocationDelivery) => void | Promise<void>;
+
+/** How exactly a granted location permission lets the app see the phone: "approximate" is km off. */
+export type LocationAccuracyGrant = 'precise' | 'approximate';
 
 export interface LocationService {
   /** Each permission call resolves with "granted or not". */
@@ -107,6 +114,13 @@ export interface LocationService {
   requestForegroundPermission(): Promise<boolean>;
   getBackgroundPermission(): Promise<boolean>;
   requestBackgroundPermission(): Promise<boolean>;
+  /** The accuracy of the foreground permission; "precise" where the system has no such choice. */
+  getPermissionAccuracy(): Promise<LocationAccuracyGrant>;
+  /**
+   * Asks for precise location where the system offers a request for it (no prompt elsewhere);
+   * resolves with the accuracy granted afterwards.
+   */
+  requestPreciseLocation(): Promise<LocationAccuracyGrant>;
   startUpdates(taskName: string, request: LocationUpdateRequest): Promise<void>;
   hasStartedUpdates(taskName: string): Promise<boolean>;
   isTaskRegistered(taskName: string): Promise<boolean>;
@@ -143,6 +157,12 @@ export interface NotificationService {
 
 export interface KeepAwake {
   activate(): Promise<void>;
+}
+
+/** Where the language of the app's texts is told to what surrounds the app. */
+export interface AppLanguage {
+  /** The locale code ("fr_FR") whose texts the app now shows. */
+  show(locale: string): void;
 }
 
 export interface InAppBrowserOptions {
@@ -187,15 +207,25 @@ export interface AppActivity {
   onActive(listener: () => void): void;
 }
 
+/** The system's battery optimisation, which may stop an app's background location (Android). */
+export interface BatteryOptimisation {
+  /** Whether it applies to this app; false on systems without it. */
+  isOn(): Promise<boolean>;
+  /** Opens the system's battery-optimisation settings, where the driver can exempt the app. */
+  openSettings(): Promise<void>;
+}
+
 export interface Platform {
   secureStore: SecureStore;
   http: HttpClient;
   alerts: Alerts;
   appActivity: AppActivity;
+  battery: BatteryOptimisation;
   device: DeviceInfo;
   location: LocationService;
   notifications: NotificationService;
   keepAwake: KeepAwake;
+  language: AppLanguage;
   browser: InAppBrowser;
   links: SystemLinks;
   log: Log;

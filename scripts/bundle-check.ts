@@ -13,6 +13,8 @@ const NATIVE_ONLY_PACKAGES = [
   'expo-task-manager',
   'expo-secure-store',
   'expo-notifications',
+  'expo-battery',
+  'expo-intent-launcher',
 ];
 
 async function filesUnder(dir: string): Promise<string[]> {

@@ -1,7 +1,9 @@
 // Proves that a device build gets what the app needs and nothing it does not: the location
 // foreground service and background mode with honest usage texts in the app's four languages, the
 // notification icon, the store's backup rules, the firm's Firebase file, the app icon and splash
-// screen, no unused permission or background mode, and EAS profiles that mark the release build.
+// screen, no unused permission or background mode, the light interface style, the channel of pushes
+// that name none, the development client, and EAS profiles whose builds refuse what cannot work on
+// a phone in their configuration.
 // Prebuild runs offline in a temporary copy of the project, so the repository is never written.
 import { execFileSync } from 'node:child_process';
 import {
@@ -18,6 +20,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { isReleaseBuild, type BuildEnv } from '../core/buildSettings';
+import { NOTIFICATION_CHANNEL } from '../core/notificationChannel';
 import { readPng } from './pngPixels';
 
 const projectRoot = resolve(__dirname, '..');
@@ -51,21 +54,39 @@ const PROMISES_CLOSED_APP = /\bclosed\b|\bnot running\b|zamkniÄ™t|gesloten|fermÃ
 /** The app icon in the repository, rendered from assets/app-icon.svg. */
 const APP_ICON = 'assets/icon.png';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
-const EAS_PROFILES = ['development', 'preview', 'production'];
+const DEVELOPMENT_PROFILE = 'development';
 const RELEASE_PROFILE = 'production';
+const EAS_PROFILES = [DEVELOPMENT_PROFILE, 'preview', RELEASE_PROFILE];
 /** Public addresses, so that the release check lets a release configuration through. */
 const PUBLIC_URLS: BuildEnv = {
   EXPO_PUBLIC_PRESET_HOST_URL: 'https://dispatch.example/orvik/',
   EXPO_PUBLIC_DIRECTORY_URL: 'https://directory.example/',
 };
+/** Reachable from a phone on the LAN, but on plain http. */
+const LAN_URLS: BuildEnv = {
+  EXPO_PUBLIC_PRESET_HOST_URL: 'http://192.168.1.20:8090/orvik/',
+  EXPO_PUBLIC_DIRECTORY_URL: 'http://192.168.1.20:8090/directory/',
+};
+const PUSH_PROJECT_ID = '3f2b8c1e-6d4a-4e9b-9c7f-1a2b3c4d5e6f';
+/** The app draws only a light interface. */
+const INTERFACE_STYLE = { android: 'light', ios: 'Light' };
+/** The build phase of the development client that takes its local-network keys out of releases. */
+const DEV_CLIENT_RELEASE_STRIP = '[Expo Dev Launcher] Strip Local Network Keys for Release';
+/** Variables of the shell running the check, which would blur what each build of it sets. */
+const BUILD_VARIABLES =
+  /^(?:EXPO_PUBLIC_|EAS_BUILD|APP_RELEASE$|PUSH_PROJECT_ID$|GOOGLE_SERVICES_FILE$)/;
 
 /** Top-level entries that are generated, installed or private to a checkout. */
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'e2e']);
 
 function expo(cwd: string, args: string[], env: BuildEnv = {}): string {
+  const inherited = { ...process.env };
+  for (const name of Object.keys(inherited)) {
+    if (BUILD_VARIABLES.test(name)) delete inherited[name];
+  }
   return execFileSync('npx', ['expo', ...args], {
     cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: { ...inherited, EXPO_OFFLINE: '1', CI: '1', ...env },
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
     maxBuffer: 64 * 1024 * 1024,
@@ -100,9 +121,14 @@ function plistStrings(plist: string): Record<string, string> {
   return strings;
 }
 
+/** The strings of every array under the key, at any depth of the plist. */
 function plistArray(plist: string, key: string): string[] {
-  const array = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist);
-  return array ? [...array[1].matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]) : [];
+  const arrays = plist.matchAll(
+    new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`, 'g'),
+  );
+  return [...arrays].flatMap((array) =>
+    [...array[1].matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]),
+  );
 }
 
 /** The entries of an InfoPlist.strings file; null when a line is not a well-formed entry. */
@@ -209,6 +235,14 @@ function androidProblems(android: string, googleServices: string): string[] {
       found.push(`Android manifest lacks ${name} = @drawable/${drawable}`);
     }
   }
+  const defaultChannel = new RegExp(
+    '<meta-data android:name="com\\.google\\.firebase\\.messaging\\.default_notification_channel_id" ' +
+      'android:value="([^"]*)"',
+  ).exec(manifest)?.[1];
+  if (defaultChannel !== NOTIFICATION_CHANNEL.id) {
+    const goTo = defaultChannel ? `"${defaultChannel}"` : "the library's fallback channel";
+    found.push(`pushes without a channel go to ${goTo}, not to "${NOTIFICATION_CHANNEL.id}"`);
+  }
   for (const drawable of new Set(notificationIcons.map(([, d]) => d))) {
     for (const density of DENSITIES) {
       const icon = join(res, `drawable-${density}`, `${drawable}.png`);
@@ -305,6 +339,64 @@ function iosProblems(ios: string): string[] {
   return found;
 }
 
+/** The light style on both systems: on Android expo-system-ui applies the one its string names. */
+function interfaceStyleProblems(android: string, ios: string): string[] {
+  const found: string[] = [];
+  const strings = readFileSync(join(android, 'app/src/main/res/values/strings.xml'), 'utf8');
+  const androidStyle = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)</.exec(
+    strings,
+  )?.[1];
+  if (androidStyle !== INTERFACE_STYLE.android) {
+    found.push(
+      `Android applies no ${INTERFACE_STYLE.android} interface style ` +
+        `(expo_system_ui_user_interface_style is ${androidStyle ?? 'missing: is expo-system-ui installed?'})`,
+    );
+  }
+  const plist = plistStrings(readFileSync(join(iosAppDir(ios), 'Info.plist'), 'utf8'));
+  if (plist.UIUserInterfaceStyle !== INTERFACE_STYLE.ios) {
+    found.push(`iOS UIUserInterfaceStyle is ${plist.UIUserInterfaceStyle ?? 'missing'}`);
+  }
+  return found;
+}
+
+/**
+ * The development client opens from the bundler's QR code by its scheme on both systems, and
+ * finds bundlers on the local network on iOS, whose keys for that leave release builds.
+ */
+function devClientProblems(android: string, ios: string, slug: string): string[] {
+  let scheme: string;
+  try {
+    // The development client's own rule for the scheme that opens it from a bundler's QR code.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const defaultScheme = require('expo-dev-client/getDefaultScheme') as (config: {
+      slug: string;
+    }) => string;
+    scheme = defaultScheme({ slug });
+  } catch {
+    return ['expo-dev-client is not installed: development builds cannot find the bundler'];
+  }
+  const found: string[] = [];
+  const manifest = readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
+  const opensByScheme = [...manifest.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].some(
+    ([, filter]) =>
+      filter.includes('android:name="android.intent.action.VIEW"') &&
+      filter.includes('android:name="android.intent.category.BROWSABLE"') &&
+      filter.includes(`android:scheme="${scheme}"`),
+  );
+  if (!opensByScheme) found.push(`Android development client does not open by ${scheme}://`);
+  const plist = readFileSync(join(iosAppDir(ios), 'Info.plist'), 'utf8');
+  if (!plistArray(plist, 'CFBundleURLSchemes').includes(scheme)) {
+    found.push(`iOS development client does not open by ${scheme}://`);
+  }
+  if (!plistArray(plist, 'NSBonjourServices').includes('_expo._tcp')) {
+    found.push('iOS development client cannot find bundlers on the local network');
+  }
+  if (!pbxproj(ios).includes(DEV_CLIENT_RELEASE_STRIP)) {
+    found.push("iOS release builds keep the development client's local-network keys");
+  }
+  return found;
+}
+
 /** The splash screen that expo-splash-screen's plugin writes on both systems. */
 function splashProblems(android: string, ios: string): string[] {
   const found: string[] = [];
@@ -325,14 +417,54 @@ function splashProblems(android: string, ios: string): string[] {
 interface EasProfile {
   env?: BuildEnv;
   extends?: string;
+  developmentClient?: boolean;
+  android?: { gradleCommand?: string };
+  ios?: { buildConfiguration?: string };
 }
 
-/** The profiles, and that only the production one marks a release, by its own settings. */
-function easProblems(copy: string): string[] {
+/** The configuration each system builds a profile in; EAS builds debug for a development client. */
+function configurations(profile: EasProfile): { android: string; ios: string } {
+  const debug = profile.developmentClient === true;
+  const gradle = profile.android?.gradleCommand;
+  return {
+    android: (gradle ? /Debug\b/.test(gradle) : debug) ? 'debug' : 'release',
+    ios: profile.ios?.buildConfiguration ?? (debug ? 'Debug' : 'Release'),
+  };
+}
+
+/** A build of `expo config`, and the refusal it must end in (null: it must be accepted). */
+type Trial = [what: string, env: BuildEnv, refusal: RegExp | null];
+
+function trialProblems(copy: string, trials: Trial[]): string[] {
+  const found: string[] = [];
+  for (const [what, env, expected] of trials) {
+    let refusal: string | null = null;
+    try {
+      expo(copy, ['config', '--json'], env);
+    } catch (error) {
+      refusal = describeFailure(error);
+    }
+    if (expected === null && refusal !== null) found.push(`${what} was refused: ${refusal}`);
+    else if (expected !== null && refusal === null) found.push(`${what} was not refused`);
+    else if (expected !== null && refusal !== null && !expected.test(refusal)) {
+      found.push(`${what} was refused for another reason: ${refusal}`);
+    }
+  }
+  return found;
+}
+
+/**
+ * The profiles: the development one makes a development client in debug configuration, the others
+ * build in release configuration and refuse localhost and plain http, and only the production one
+ * marks a release, which also refuses to build without its push settings.
+ */
+function easProblems(copy: string, googleServicesFile: string): string[] {
   const text = readIfPresent(join(copy, 'eas.json'));
   if (text === null) return ['eas.json is missing'];
   const profiles = (JSON.parse(text) as { build?: Record<string, EasProfile> }).build ?? {};
+  const push: BuildEnv = { PUSH_PROJECT_ID, GOOGLE_SERVICES_FILE: googleServicesFile };
   const found: string[] = [];
+  const trials: Trial[] = [];
   for (const name of EAS_PROFILES) {
     const profile = profiles[name];
     if (!profile) {
@@ -347,22 +479,69 @@ function easProblems(copy: string): string[] {
     if (name !== RELEASE_PROFILE && isReleaseBuild({ ...env, EAS_BUILD_PROFILE: name })) {
       found.push(`eas.json profile "${name}" marks a release build`);
     }
-  }
-  const release = profiles[RELEASE_PROFILE]?.env ?? {};
-  try {
-    expo(copy, ['config', '--json'], release);
-    found.push('a production build with the simulator URLs was not refused');
-  } catch (error) {
-    if (!/cannot point at localhost/.test(describeFailure(error))) {
-      found.push(`the production configuration failed: ${describeFailure(error)}`);
+    const built = configurations(profile);
+    const development = name === DEVELOPMENT_PROFILE;
+    if (development !== (profile.developmentClient === true)) {
+      found.push(
+        `eas.json profile "${name}" ${development ? 'makes no' : 'makes a'} development client`,
+      );
+    }
+    const expected = development
+      ? { android: 'debug', ios: 'Debug' }
+      : { android: 'release', ios: 'Release' };
+    if (built.android !== expected.android || built.ios !== expected.ios) {
+      found.push(
+        `eas.json profile "${name}" builds Android ${built.android} and iOS ${built.ios}, ` +
+          `not ${expected.android} and ${expected.ios}`,
+      );
+    }
+
+    // As the build machine reads the configuration, with the profile's own variables.
+    const machine: BuildEnv = { ...env, EAS_BUILD_PROFILE: name, EAS_BUILD: 'true' };
+    if (development) {
+      trials.push([`a ${name} build on the simulator`, machine, null]);
+      continue;
+    }
+    const release = isReleaseBuild(machine);
+    trials.push(
+      [`a ${name} build on the simulator`, machine, /cannot point at localhost/],
+      [
+        `a ${name} build with http hosts`,
+        { ...machine, ...LAN_URLS },
+        /needs https:\/\/ addresses/,
+      ],
+      [`a ${name} build with https hosts`, { ...machine, ...PUBLIC_URLS, ...push }, null],
+    );
+    if (release) {
+      trials.push(
+        [
+          `a ${name} build without push settings`,
+          { ...machine, ...PUBLIC_URLS },
+          /needs its push settings \(PUSH_PROJECT_ID is not set; GOOGLE_SERVICES_FILE is not set\)/,
+        ],
+        [
+          `a ${name} build whose Firebase file is not there`,
+          { ...machine, ...PUBLIC_URLS, ...push, GOOGLE_SERVICES_FILE: 'no-such-file.json' },
+          /GOOGLE_SERVICES_FILE=no-such-file\.json is not a readable file/,
+        ],
+      );
+    } else {
+      trials.push([`a ${name} build without push settings`, { ...machine, ...PUBLIC_URLS }, null]);
     }
   }
-  try {
-    expo(copy, ['config', '--json'], { ...release, ...PUBLIC_URLS });
-  } catch (error) {
-    found.push(`a production build with https URLs was refused: ${describeFailure(error)}`);
-  }
-  return found;
+  trials.push(
+    [
+      'a local APP_RELEASE=1 build without a push project id',
+      { ...PUBLIC_URLS, GOOGLE_SERVICES_FILE: googleServicesFile, APP_RELEASE: '1' },
+      /PUSH_PROJECT_ID is not set/,
+    ],
+    [
+      'a local APP_RELEASE=1 build with its push settings',
+      { ...PUBLIC_URLS, ...push, APP_RELEASE: '1' },
+      null,
+    ],
+  );
+  return [...found, ...trialProblems(copy, trials)];
 }
 
 function main(): number {
@@ -376,10 +555,13 @@ function main(): number {
     });
     const android = join(copy, 'android');
     const ios = join(copy, 'ios');
+    const config = JSON.parse(expo(copy, ['config', '--json'])) as { slug: string };
     const found = [
       ...androidProblems(android, googleServices),
       ...iosProblems(ios),
-      ...easProblems(copy),
+      ...interfaceStyleProblems(android, ios),
+      ...devClientProblems(android, ios, config.slug),
+      ...easProblems(copy, googleServicesFile),
       ...splashProblems(android, ios),
     ];
     if (found.length > 0) {
@@ -389,7 +571,8 @@ function main(): number {
     }
     console.log(
       'device-config: permissions, background modes, usage texts in ' +
-        `${LANGUAGES.join('/')}, icons, backup rules, Firebase file and EAS profiles are in place.`,
+        `${LANGUAGES.join('/')}, icons, backup rules, Firebase file, push channel, light style, ` +
+        'development client and EAS profiles are in place.',
     );
     return 0;
   } catch (error) {

@@ -22,9 +22,10 @@ import {
   statusButton,
   statusColour,
   storedAs,
+  waitForStatusColour,
 } from '../driverSession';
 import { e2eEnv } from '../env';
-import { openPreview, screen } from '../preview';
+import { openPreview, screen, settled } from '../preview';
 import { requests, setFault } from '../simulator';
 
 const journey = journeys();
@@ -35,18 +36,6 @@ const CLIENT_QUERY = {
   clientBranding: '1',
   clientPrivacyPolicy: '1',
 };
-
-async function waitForColour(page: Page, colour: string): Promise<void> {
-  await statusButton(page).evaluate(
-    (button, wanted) =>
-      new Promise<void>((resolve) => {
-        const check = () =>
-          getComputedStyle(button).backgroundColor === wanted ? resolve() : setTimeout(check, 50);
-        check();
-      }),
-    colour,
-  );
-}
 
 async function openMenu(page: Page) {
   await statusButton(page).click();
@@ -62,15 +51,7 @@ async function choose(page: Page, status: 'available' | 'onbreak' | 'unavailable
 
 /** Scans the view once its dialogs have faded in or out: a dialog is one only when shown. */
 async function scan(page: Page, view: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
+  await settled(page);
   await expectAccessible(page, view);
 }
 
@@ -122,7 +103,7 @@ test('on an iPhone "Available" is sent, the position reaches the host, and a res
     await reachPanel(page);
 
     await choose(page, 'available');
-    await waitForColour(page, GREEN);
+    await waitForStatusColour(page, GREEN);
     await page.getByTestId('home.status.menu').waitFor({ state: 'detached' });
     const [status] = await requestsTo('mobile/update-status');
     assert.equal(status.body, '{"id":17,"status":"available"}');
@@ -151,7 +132,7 @@ test('on an iPhone "Available" is sent, the position reaches the host, and a res
     const restartedAt = (await requests()).length;
     await page.reload();
     await reachPanel(page);
-    await waitForColour(page, GREEN);
+    await waitForStatusColour(page, GREEN);
     await received('mobile/update-coordinates', restartedAt);
     assert.deepEqual(
       (await requests()).slice(restartedAt).filter((r) => r.route === 'mobile/update-status'),
@@ -205,7 +186,7 @@ test('a company older than 3.13.0 offers no "On Break" and is never sent the sta
     const menu = await openMenu(page);
     assert.deepEqual(await buttonNames(menu), ['Available', 'Unavailable', 'Logout']);
     await page.getByTestId('home.status.available').click();
-    await waitForColour(page, GREEN);
+    await waitForStatusColour(page, GREEN);
     await received('mobile/update-coordinates');
     assert.deepEqual(await requestsTo('mobile/update-status'), []);
   }));
@@ -225,10 +206,10 @@ test('a status request that fails shows its alert and keeps the new status', (t)
     await page.getByTestId('home.status.menu').waitFor({ state: 'detached' });
     await scan(page, 'status failure alert');
     await alert.getByRole('button', { name: 'OK' }).click();
-    await waitForColour(page, ORANGE);
+    await waitForStatusColour(page, ORANGE);
     await page.reload();
     await reachPanel(page);
-    await waitForColour(page, ORANGE);
+    await waitForStatusColour(page, ORANGE);
   }));
 
 test('the logout sends "unavailable" before the logout and opens the login route', (t) =>
@@ -237,7 +218,7 @@ test('the logout sends "unavailable" before the logout and opens the login route
     await openPreview(page, '?os=ios');
     await loggedInAs(page, { ...ANNA, status: 'available' });
     await reachPanel(page);
-    await waitForColour(page, GREEN);
+    await waitForStatusColour(page, GREEN);
 
     await openMenu(page);
     await page.getByTestId('home.logout.button').click();

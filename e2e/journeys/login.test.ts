@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PASSWORD_MASK } from '../../devhost/types';
+import { HIDDEN } from '../../devhost/types';
 import { expectAccessible } from '../axe';
 import { journeys, screenshot } from '../browser';
 import { headerTitle, headingsSeen, openPreview, recordHeadings } from '../preview';
@@ -58,7 +58,7 @@ test('the first start names the firm after its host check and logs a demo driver
     assert.ok(sentLogin?.body, 'a login request with a body');
     assert.deepEqual(Object.entries(JSON.parse(sentLogin.body) as object), [
       ['email', ANNA.email],
-      ['password', PASSWORD_MASK],
+      ['password', HIDDEN],
     ]);
     await expectAccessible(page, 'driver panel after login');
   }));

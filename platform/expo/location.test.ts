@@ -3,6 +3,8 @@ import type { LocationDelivery, LocationUpdateRequest } from '../types';
 jest.mock('expo-location', () => ({
   ...jest.requireActual<object>('expo-location'),
   startLocationUpdatesAsync: jest.fn(async () => undefined),
+  getForegroundPermissionsAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
 }));
 jest.mock('expo-task-manager', () => ({
   defineTask: jest.fn(),
@@ -18,6 +20,8 @@ function load() {
     expoLocation: jest.requireActual<typeof import('./location')>('./location').expoLocation,
     createExpoLocation:
       jest.requireActual<typeof import('./location')>('./location').createExpoLocation,
+    TASK_HOLD_LIMIT_MS:
+      jest.requireActual<typeof import('./location')>('./location').TASK_HOLD_LIMIT_MS,
   };
 }
 
@@ -46,6 +50,40 @@ test('the update request maps onto the service options', async () => {
     foregroundService: { notificationTitle: 'On', notificationBody: 'Change status to stop' },
     pausesUpdatesAutomatically: false,
     activityType: Location.ActivityType.AutomotiveNavigation,
+  });
+});
+
+describe('the accuracy of the location permission', () => {
+  const coarse = { granted: true, android: { accuracy: 'coarse' } };
+  const fine = { granted: true, android: { accuracy: 'fine' } };
+  const reduced = { granted: true, ios: { scope: 'whenInUse', accuracy: 'reduced' } };
+  const full = { granted: true, ios: { scope: 'whenInUse', accuracy: 'full' } };
+
+  test.each([
+    { os: 'android', held: coarse, afterRequest: fine, read: 'approximate', asked: 'precise' },
+    {
+      os: 'android',
+      held: coarse,
+      afterRequest: coarse,
+      read: 'approximate',
+      asked: 'approximate',
+    },
+    { os: 'android', held: fine, afterRequest: fine, read: 'precise', asked: 'precise' },
+    // iOS's temporary full accuracy has no call here: the request reads the grant, asks nothing.
+    { os: 'ios', held: reduced, afterRequest: full, read: 'approximate', asked: 'approximate' },
+    { os: 'ios', held: full, afterRequest: full, read: 'precise', asked: 'precise' },
+  ])('$os, $read held: a request for precise location gives $asked', async (c) => {
+    const { Location, createExpoLocation } = load();
+    jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValue(c.held as never);
+    jest
+      .mocked(Location.requestForegroundPermissionsAsync)
+      .mockResolvedValue(c.afterRequest as never);
+    const service = createExpoLocation(c.os);
+    await expect(service.getPermissionAccuracy()).resolves.toBe(c.read);
+    await expect(service.requestPreciseLocation()).resolves.toBe(c.asked);
+    expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(
+      c.os === 'android' ? 1 : 0,
+    );
   });
 });
 
@@ -87,6 +125,34 @@ describe('the task body', () => {
         },
       },
     ]);
+  });
+
+  test("the task ends when the handler's work has settled, or at the hold limit", async () => {
+    jest.useFakeTimers();
+    try {
+      const { TaskManager, expoLocation, TASK_HOLD_LIMIT_MS } = load();
+      const uploads: (() => void)[] = [];
+      expoLocation.defineTask(
+        'task',
+        () =>
+          new Promise<void>((resolve) => {
+            uploads.push(resolve);
+          }),
+      );
+      const run = jest.mocked(TaskManager.defineTask).mock.calls.at(-1)?.[1] as Executor;
+      const fix = { coords: { latitude: 1, longitude: 2 }, timestamp: 7 };
+      const ended: string[] = [];
+      void run({ data: { locations: [fix] }, error: null }).then(() => ended.push('answered'));
+      void run({ data: { locations: [fix] }, error: null }).then(() => ended.push('never'));
+      await jest.advanceTimersByTimeAsync(TASK_HOLD_LIMIT_MS - 1);
+      uploads[0]();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(ended).toEqual(['answered']);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(ended).toEqual(['answered', 'never']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('an error comes without data', async () => {

@@ -3,6 +3,8 @@ import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import type {
+  LocationAccuracyGrant,
+  LocationDelivery,
   LocationFix,
   LocationService,
   LocationTaskHandler,
@@ -26,6 +28,33 @@ function toOptions(request: LocationUpdateRequest): Location.LocationTaskOptions
 function toFix({ coords, timestamp }: Location.LocationObject): LocationFix {
   const { latitude, longitude, accuracy, heading, speed } = coords;
   return { coords: { latitude, longitude, accuracy, heading, speed }, timestamp };
+}
+
+/** Android 12+ may grant only coarse location, iOS 14+ only reduced accuracy: both are km off. */
+function accuracyOf(permission: Location.LocationPermissionResponse): LocationAccuracyGrant {
+  return permission.android?.accuracy === 'coarse' || permission.ios?.accuracy === 'reduced'
+    ? 'approximate'
+    : 'precise';
+}
+
+/**
+ * The longest a delivery holds the task open. The upload inside is bounded by the request's own
+ * 30 s time-out; this is the backstop, should anything before it (the store read) never answer.
+ */
+export const TASK_HOLD_LIMIT_MS = 40_000;
+
+/** Runs the handler and settles once its work has, or after the limit; never rejects. */
+function heldUntilSettled(work: () => void | Promise<void>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, TASK_HOLD_LIMIT_MS);
+    Promise.resolve()
+      .then(work)
+      .catch(() => undefined)
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
 }
 
 /** The spacing a task was started with, as the system keeps it across relaunches. */
@@ -63,6 +92,16 @@ export function createExpoLocation(os: string): LocationService {
     async requestBackgroundPermission() {
       return (await Location.requestBackgroundPermissionsAsync()).granted;
     },
+    async getPermissionAccuracy() {
+      return accuracyOf(await Location.getForegroundPermissionsAsync());
+    },
+    async requestPreciseLocation() {
+      // Android asks for the fine permission again, which offers the upgrade to precise. iOS's
+      // temporary full-accuracy request has no call in expo-location: there the driver's choice
+      // in the settings stands, and the request only reads it.
+      if (os !== 'android') return accuracyOf(await Location.getForegroundPermissionsAsync());
+      return accuracyOf(await Location.requestForegroundPermissionsAsync());
+    },
     async startUpdates(taskName, request) {
       await Location.startLocationUpdatesAsync(taskName, toOptions(request));
       spacing?.started(taskName, request);
@@ -83,19 +122,24 @@ export function createExpoLocation(os: string): LocationService {
     },
     defineTask(taskName, handler) {
       handlers.set(taskName, handler);
-      TaskManager.defineTask<LocationTaskData>(taskName, async ({ data, error }) => {
+      /** What the handler is given; null when every report of the batch is held back. */
+      async function deliveryOf(
+        data: LocationTaskData | undefined,
+        error: TaskManager.TaskManagerError | null,
+      ): Promise<LocationDelivery | null> {
         // With an error the service sends empty data, so the positions are read only without one.
-        if (error) {
-          await handler({ error: { code: error.code, message: error.message }, data: null });
-          return;
-        }
+        if (error) return { error: { code: error.code, message: error.message }, data: null };
         const fixes = data?.locations?.map(toFix);
-        if (!fixes) {
-          await handler({ error: null, data: { locations: fixes } });
-          return;
-        }
+        if (!fixes) return { error: null, data: { locations: fixes } };
         const due = spacing ? await spacing.due(taskName, fixes) : fixes;
-        if (due.length > 0) await handler({ error: null, data: { locations: due } });
+        return due.length > 0 ? { error: null, data: { locations: due } } : null;
+      }
+      // The task reports done when this settles, and Android ends an app that the system started
+      // only for the delivery 2 s later: so it settles only once the handler's work (the upload)
+      // has, within the hold limit.
+      TaskManager.defineTask<LocationTaskData>(taskName, async ({ data, error }) => {
+        const delivery = await deliveryOf(data, error);
+        if (delivery) await heldUntilSettled(() => handler(delivery));
       });
     },
   };

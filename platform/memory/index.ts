@@ -5,9 +5,11 @@ import { MemoryHttp, type HttpHandler } from './http';
 import { MemoryLocation } from './location';
 import {
   MemoryAppActivity,
+  MemoryBatteryOptimisation,
   MemoryBrowser,
   MemoryClock,
   MemoryKeepAwake,
+  MemoryLanguage,
   MemoryLinks,
   MemoryLog,
 } from './misc';
@@ -44,10 +46,12 @@ export interface MemoryPlatform extends Platform {
   http: MemoryHttp;
   alerts: MemoryAlerts;
   appActivity: MemoryAppActivity;
+  battery: MemoryBatteryOptimisation;
   device: MemoryDevice;
   location: MemoryLocation;
   notifications: MemoryNotifications;
   keepAwake: MemoryKeepAwake;
+  language: MemoryLanguage;
   browser: MemoryBrowser;
   links: MemoryLinks;
   log: MemoryLog;
@@ -61,6 +65,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     http: new MemoryHttp(options.http),
     alerts: new MemoryAlerts(),
     appActivity: new MemoryAppActivity(),
+    battery: new MemoryBatteryOptimisation(),
     device: {
       os: 'android',
       osVersion: 33,
@@ -72,6 +77,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     location: new MemoryLocation(),
     notifications: new MemoryNotifications(),
     keepAwake: new MemoryKeepAwake(),
+    language: new MemoryLanguage(),
     browser: new MemoryBrowser(),
     links: new MemoryLinks(),
     log: new MemoryLog(),

@@ -1,4 +1,5 @@
 import type {
+  LocationAccuracyGrant,
   LocationDelivery,
   LocationService,
   LocationTaskHandler,
@@ -18,8 +19,13 @@ export type LocationOperation = keyof LocationService;
 export class MemoryLocation implements LocationService {
   foreground: PermissionModel = { granted: false, answer: true };
   background: PermissionModel = { granted: false, answer: true };
+  /** The accuracy of the foreground permission, and what a request for precise location answers. */
+  accuracy: { granted: LocationAccuracyGrant; answer: LocationAccuracyGrant } = {
+    granted: 'precise',
+    answer: 'precise',
+  };
   /** Every permission request made, in order. */
-  readonly permissionRequests: ('foreground' | 'background')[] = [];
+  readonly permissionRequests: ('foreground' | 'background' | 'precise')[] = [];
   /** Updates running, by task name. */
   readonly started = new Map<string, LocationUpdateRequest>();
   readonly handlers = new Map<string, LocationTaskHandler>();
@@ -56,6 +62,18 @@ export class MemoryLocation implements LocationService {
     this.permissionRequests.push('background');
     this.background.granted = this.background.answer;
     return this.background.granted;
+  }
+
+  async getPermissionAccuracy(): Promise<LocationAccuracyGrant> {
+    this.check('getPermissionAccuracy');
+    return this.accuracy.granted;
+  }
+
+  async requestPreciseLocation(): Promise<LocationAccuracyGrant> {
+    this.check('requestPreciseLocation');
+    this.permissionRequests.push('precise');
+    this.accuracy.granted = this.accuracy.answer;
+    return this.accuracy.granted;
   }
 
   async startUpdates(taskName: string, request: LocationUpdateRequest): Promise<void> {

@@ -1,5 +1,7 @@
 import type {
   AppActivity,
+  AppLanguage,
+  BatteryOptimisation,
   Clock,
   InAppBrowser,
   InAppBrowserOptions,
@@ -28,11 +30,37 @@ export class MemoryAppActivity implements AppActivity {
   }
 }
 
+/** Battery optimisation off for the app until a test turns it on. */
+export class MemoryBatteryOptimisation implements BatteryOptimisation {
+  on = false;
+  /** When set, isOn fails with it. */
+  failure: Error | null = null;
+  settingsOpened = 0;
+
+  async isOn(): Promise<boolean> {
+    if (this.failure) throw this.failure;
+    return this.on;
+  }
+
+  async openSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
+}
+
 export class MemoryKeepAwake implements KeepAwake {
   activations = 0;
 
   async activate(): Promise<void> {
     this.activations += 1;
+  }
+}
+
+export class MemoryLanguage implements AppLanguage {
+  /** The locale codes shown, in turn; the app starts in the build's. */
+  readonly shown: string[] = [];
+
+  show(locale: string): void {
+    this.shown.push(locale);
   }
 }
 

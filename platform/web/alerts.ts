@@ -1,4 +1,5 @@
 import type { AlertButton, AlertOptions, Alerts } from '../types';
+import { SYSTEM_FONT_STACK } from './systemFont';
 
 const STYLE = {
   layer:
@@ -7,14 +8,14 @@ const STYLE = {
   dialog:
     'position:relative;box-sizing:border-box;width:min(320px,88vw);max-height:80vh;overflow:auto;' +
     'background:#fff;border-radius:12px;padding:20px 20px 8px;box-shadow:0 8px 28px rgba(0,0,0,0.3);' +
-    'font-family:system-ui,-apple-system,Roboto,sans-serif;color:#212121;',
+    `font-family:${SYSTEM_FONT_STACK};color:#212121;`,
   title: 'margin:0 0 8px;font-size:19px;font-weight:600;line-height:1.3;',
   message:
     'margin:0 0 12px;font-size:16px;line-height:1.45;white-space:pre-wrap;word-break:break-word;',
   buttons: 'display:flex;flex-wrap:wrap;justify-content:flex-end;gap:4px;',
   button:
     'min-height:44px;padding:8px 14px;border:0;border-radius:8px;background:transparent;' +
-    'font-size:16px;font-weight:600;cursor:pointer;',
+    'font-family:inherit;font-size:16px;font-weight:600;cursor:pointer;',
 } as const;
 
 const buttonColour: Record<NonNullable<AlertButton['style']>, string> = {

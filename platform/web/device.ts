@@ -3,13 +3,25 @@ import type { DeviceInfo } from '../types';
 /** How the emulated phone answers the background-location permission. */
 export type BackgroundAnswer = 'granted' | 'denied';
 
+/** Where the system draws over the app, in points; React Navigation's headers keep clear of it. */
+export interface SafeAreaInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 export interface PhoneEmulation {
   device: DeviceInfo;
   backgroundLocation: BackgroundAnswer;
+  /** The app is drawn edge to edge: the status bar at the top, the system's own bar at the foot. */
+  insets: SafeAreaInsets;
 }
 
 const defaultVersion = { android: 34, ios: 17 } as const;
 const statusBarHeight = { android: 24, ios: 47 } as const;
+/** Android's navigation bar (three buttons) and an iPhone's home indicator. */
+const bottomBarHeight = { android: 48, ios: 34 } as const;
 
 function positiveInteger(text: string | null): number | null {
   if (text === null || !/^\d+$/.test(text)) return null;
@@ -33,6 +45,7 @@ export function readPhoneEmulation(search: string): PhoneEmulation {
       pushProjectId: null,
     },
     backgroundLocation: query.get('background') === 'denied' ? 'denied' : 'granted',
+    insets: { top: statusBarHeight[os], right: 0, bottom: bottomBarHeight[os], left: 0 },
   };
 }
 

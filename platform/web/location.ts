@@ -77,6 +77,13 @@ export function createWebLocation(
     async requestBackgroundPermission() {
       return backgroundAnswer === 'granted';
     },
+    // A page's geolocation permission has no approximate grant.
+    async getPermissionAccuracy() {
+      return 'precise';
+    },
+    async requestPreciseLocation() {
+      return 'precise';
+    },
     async startUpdates(taskName: string, request: LocationUpdateRequest) {
       const service = geolocation();
       if (!service) throw new Error('This browser has no location service');

@@ -24,14 +24,18 @@ export interface LoginFormProps {
   onPrivacy(url: string): void;
 }
 
+/** The width of the strip left of each field, where its glyph stands. */
+const GLYPH_STRIP = 32;
+
 function FieldRow({ glyph, children }: { glyph: GlyphName; children: ReactNode }) {
   return (
-    <View style={styles.fieldRow}>
-      {/* The field beside it carries the meaning; the glyph only illustrates it. */}
+    <View>
+      {children}
+      {/* Drawn over the field's own left strip, so a tap on the glyph focuses the field too.
+          The field carries the meaning; the glyph only illustrates it. */}
       <View style={styles.fieldGlyph} aria-hidden>
         <Glyph name={glyph} size={18} color={colours.muted} />
       </View>
-      <View style={styles.field}>{children}</View>
     </View>
   );
 }
@@ -47,6 +51,7 @@ export function LoginForm(props: LoginFormProps) {
         <FieldRow glyph="envelope">
           <FloatLabelTextField
             testID="account.email"
+            leftPadding={GLYPH_STRIP}
             placeholder={trans('email')}
             aria-label={trans('email')}
             value={account.userUsername}
@@ -62,6 +67,7 @@ export function LoginForm(props: LoginFormProps) {
         <FieldRow glyph="lock">
           <FloatLabelTextField
             testID="account.password"
+            leftPadding={GLYPH_STRIP}
             placeholder={trans('password')}
             aria-label={trans('password')}
             value={account.userPassword}
@@ -160,20 +166,27 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  fieldRow: { flexDirection: 'row', alignItems: 'center' },
-  fieldGlyph: { width: 32, alignItems: 'flex-start', justifyContent: 'center' },
-  field: { flex: 1 },
+  fieldGlyph: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: GLYPH_STRIP,
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  // The tap areas below are a thumb high (44); their margins keep the drawn parts in place.
   rememberRow: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    marginTop: 18,
-    paddingVertical: 4,
+    minHeight: 44,
+    marginTop: 13,
   },
   rememberText: { marginLeft: 10, fontSize: 16, color: colours.ink },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', marginTop: 22 },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', marginTop: 17 },
   loginButton: { flex: 1 },
-  lostPassword: { marginLeft: 18, paddingVertical: 8 },
+  lostPassword: { marginLeft: 18, minHeight: 44, justifyContent: 'center' },
   linkText: { color: colours.link, fontSize: 15 },
   spacer: { flexGrow: 1, minHeight: 32 },
 });

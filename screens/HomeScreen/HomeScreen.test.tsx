@@ -50,7 +50,7 @@ const sharing = (memory: ReturnType<typeof startRoute>['memory']) =>
   memory.location.started.has(LOCATION_TASK_NAME);
 
 function statusButtonColour(): unknown {
-  return StyleSheet.flatten(screen.getByTestId('home.status.button').props.style).backgroundColor;
+  return StyleSheet.flatten(screen.getByTestId('home.status.look').props.style).backgroundColor;
 }
 
 async function openMenu() {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
 import { consentBody } from '../../core/locationConsent';
@@ -26,40 +26,49 @@ export function LocationConsent({ readMoreStatus, onReadMore, onAnswer }: Locati
   );
   return (
     <View testID="home.consent" style={styles.consent}>
-      <View aria-hidden>
-        <Glyph name="place" size={60} color="#9e9e9e" />
-      </View>
-      <Text accessibilityRole="header" style={styles.heading}>
-        {trans('msgLocationHeader')}
-      </Text>
-      {parts.length > 0 && (
-        <Text style={styles.body}>
-          {parts.map((part) => {
-            switch (part.kind) {
-              case 'text':
-                return <Text key="text">{part.text}</Text>;
-              case 'readMore':
-                return (
-                  <Text
-                    key="readMore"
-                    testID="home.consent.readMore"
-                    accessibilityRole="link"
-                    onPress={onReadMore}
-                    style={styles.link}
-                  >
-                    {part.text}
-                  </Text>
-                );
-              case 'steps':
-                return (
-                  <Text key="steps" style={styles.steps}>
-                    {part.text}
-                  </Text>
-                );
-            }
-          })}
+      {/* On a small screen the text scrolls, and the buttons stay in view below it. It takes
+          the keyboard's focus, so the text can be scrolled without a touch screen too. */}
+      <ScrollView
+        testID="home.consent.text"
+        tabIndex={0}
+        style={styles.scroller}
+        contentContainerStyle={styles.text}
+      >
+        <View aria-hidden>
+          <Glyph name="place" size={60} color="#9e9e9e" />
+        </View>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {trans('msgLocationHeader')}
         </Text>
-      )}
+        {parts.length > 0 && (
+          <Text style={styles.body}>
+            {parts.map((part) => {
+              switch (part.kind) {
+                case 'text':
+                  return <Text key="text">{part.text}</Text>;
+                case 'readMore':
+                  return (
+                    <Text
+                      key="readMore"
+                      testID="home.consent.readMore"
+                      accessibilityRole="link"
+                      onPress={onReadMore}
+                      style={styles.link}
+                    >
+                      {part.text}
+                    </Text>
+                  );
+                case 'steps':
+                  return (
+                    <Text key="steps" style={styles.steps}>
+                      {part.text}
+                    </Text>
+                  );
+              }
+            })}
+          </Text>
+        )}
+      </ScrollView>
       <View style={styles.buttons}>
         <Pressable
           testID="home.consent.cancel"
@@ -83,7 +92,9 @@ export function LocationConsent({ readMoreStatus, onReadMore, onAnswer }: Locati
 }
 
 const styles = StyleSheet.create({
-  consent: { alignItems: 'center' },
+  consent: { flexShrink: 1 },
+  scroller: { flexGrow: 0, flexShrink: 1 },
+  text: { alignItems: 'center' },
   heading: { fontSize: 20, fontWeight: 'bold', color: '#222', marginTop: 4, marginBottom: 12 },
   body: { fontSize: 15, lineHeight: 21, color: '#333', textAlign: 'center' },
   link: { color: '#0b62c4', fontWeight: '600' },
@@ -96,13 +107,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,
+    paddingVertical: 6,
   },
   cancel: { backgroundColor: '#eeeeee' },
   cancelPressed: { backgroundColor: '#dddddd' },
   // Large bold labels: white on the status green is too faint for smaller text.
-  cancelLabel: { color: '#333', fontSize: 19, fontWeight: 'bold' },
+  cancelLabel: { color: '#333', fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
   // "Next" takes the look of going available.
   next: { backgroundColor: STATUS_LOOKS.available.colour },
   nextPressed: { backgroundColor: STATUS_LOOKS.available.pressedColour },
-  nextLabel: { color: '#fff', fontSize: 19, fontWeight: 'bold' },
+  nextLabel: { color: '#fff', fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
 });

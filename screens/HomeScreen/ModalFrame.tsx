@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 export interface ModalFrameProps {
   visible: boolean;
@@ -13,9 +13,10 @@ export interface ModalFrameProps {
 }
 
 /**
- * The panel's modal: a white box centred over the darkened screen, scrolling when taller than
- * the screen. A tap beside the box does nothing; the system's back action closes it. It is a
- * dialog of its own for screen readers, which keep their focus inside it.
+ * The panel's modal: a white box centred over the darkened screen, never taller than the screen;
+ * each content scrolls what does not fit (the consent keeps its buttons in view). A tap beside
+ * the box does nothing; the system's back action closes it. It is a dialog of its own for screen
+ * readers, which keep their focus inside it.
  */
 export function ModalFrame({ visible, maxWidth, label, onClose, children }: ModalFrameProps) {
   return (
@@ -29,21 +30,25 @@ export function ModalFrame({ visible, maxWidth, label, onClose, children }: Moda
       aria-label={label}
     >
       <View style={styles.backdrop}>
-        <ScrollView contentContainerStyle={styles.centre}>
-          <View accessibilityViewIsModal style={[styles.box, { maxWidth }]}>
-            {children}
-          </View>
-        </ScrollView>
+        <View accessibilityViewIsModal style={[styles.box, { maxWidth }]}>
+          {children}
+        </View>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)' },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 24,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+  },
   box: {
     width: '90%',
+    maxHeight: '100%',
     backgroundColor: '#fff',
     borderRadius: 8,
     padding: 12,

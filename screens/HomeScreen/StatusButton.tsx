@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
 import { ownText } from '../../core/ownText';
@@ -13,6 +13,13 @@ export interface StatusButtonProps {
   onPress: () => void;
 }
 
+/** The drawn square; the tap area around it is a thumb wide. */
+const SQUARE = 34;
+const TAP_AREA = 44;
+/** The square's distance from the status bar and from the screen's right edge. */
+const GAP = 6;
+const MARGIN = (TAP_AREA - SQUARE) / 2;
+
 /** The floating button in the panel's top-right corner that shows the status and opens the menu. */
 export function StatusButton({ status, top, disabled, onPress }: StatusButtonProps) {
   const look = statusLook(status);
@@ -25,22 +32,32 @@ export function StatusButton({ status, top, disabled, onPress }: StatusButtonPro
       aria-haspopup="dialog"
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { top: top + 6, backgroundColor: pressed ? look.pressedColour : look.colour },
-      ]}
+      style={[styles.tapArea, { top: top + GAP - MARGIN }]}
     >
-      <Glyph name={look.glyph} size={22} color="#fff" />
+      {({ pressed }) => (
+        <View
+          testID="home.status.look"
+          style={[styles.square, { backgroundColor: pressed ? look.pressedColour : look.colour }]}
+        >
+          <Glyph name={look.glyph} size={22} color={look.foreground} />
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
+  tapArea: {
     position: 'absolute',
-    right: 6,
-    width: 34,
-    height: 34,
+    right: GAP - MARGIN,
+    width: TAP_AREA,
+    height: TAP_AREA,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  square: {
+    width: SQUARE,
+    height: SQUARE,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',

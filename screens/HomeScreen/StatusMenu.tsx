@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
 import type { AvailabilityStatus } from '../../core/account';
@@ -40,14 +40,14 @@ function MenuButton({ testID, look, label, busy, onPress }: MenuButtonProps) {
         {busy ? (
           <ActivityIndicator
             testID={`${testID}.pending`}
-            color="#fff"
+            color={look.foreground}
             accessibilityLabel={ownText('a11yStatusPending')}
           />
         ) : (
-          <Glyph name={look.glyph} size={26} color="#fff" />
+          <Glyph name={look.glyph} size={26} color={look.foreground} />
         )}
       </View>
-      <Text style={[styles.label, { color: look.labelColour }]}>{label}</Text>
+      <Text style={[styles.label, { color: look.foreground }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -61,7 +61,11 @@ const MENU_STATUSES: { status: AvailabilityStatus; testID: string; needsVersion:
 /** The statuses the driver can choose, then the logout. */
 export function StatusMenu({ versionOk, pending, onStatus, onLogout }: StatusMenuProps) {
   return (
-    <View testID="home.status.menu" style={styles.menu}>
+    <ScrollView
+      testID="home.status.menu"
+      style={styles.scroller}
+      contentContainerStyle={styles.menu}
+    >
       {MENU_STATUSES.filter(({ needsVersion }) => !needsVersion || versionOk === 1).map(
         ({ status, testID }) => (
           <MenuButton
@@ -81,12 +85,14 @@ export function StatusMenu({ versionOk, pending, onStatus, onLogout }: StatusMen
         busy={false}
         onPress={onLogout}
       />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  menu: { alignSelf: 'stretch', gap: 10 },
+  // Scrolls only on a screen too short for the whole menu.
+  scroller: { flexGrow: 0, flexShrink: 1 },
+  menu: { gap: 10 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

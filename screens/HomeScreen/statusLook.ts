@@ -7,8 +7,11 @@ export interface ButtonLook {
   glyph: GlyphName;
   colour: string;
   pressedColour: string;
-  /** The label's colour: white, but dark on orange, where white text cannot be read well. */
-  labelColour: string;
+  /**
+   * The glyph's and the label's colour: white, but dark on orange, where white reads at only
+   * 2.2:1 (the dark brown reads at 7.5:1, 6.2:1 while pressed).
+   */
+  foreground: string;
 }
 
 export interface StatusLook extends ButtonLook {
@@ -24,7 +27,7 @@ export const STATUS_LOOKS: Readonly<Record<AvailabilityStatus, StatusLook>> = {
     glyph: 'user',
     colour: '#00a65a',
     pressedColour: '#009e56',
-    labelColour: '#fff',
+    foreground: '#fff',
     label: 'btnStatusAvailable',
     buttonLabel: 'a11yStatusAvailable',
   },
@@ -32,7 +35,7 @@ export const STATUS_LOOKS: Readonly<Record<AvailabilityStatus, StatusLook>> = {
     glyph: 'clock',
     colour: '#f39c12',
     pressedColour: '#dc8e12',
-    labelColour: '#2b1d00',
+    foreground: '#2b1d00',
     label: 'btnStatusOnbreak',
     buttonLabel: 'a11yStatusOnbreak',
   },
@@ -40,7 +43,7 @@ export const STATUS_LOOKS: Readonly<Record<AvailabilityStatus, StatusLook>> = {
     glyph: 'user-x',
     colour: '#dd4b39',
     pressedColour: '#ce4535',
-    labelColour: '#fff',
+    foreground: '#fff',
     label: 'btnStatusUnavailable',
     buttonLabel: 'a11yStatusUnavailable',
   },
@@ -50,7 +53,7 @@ export const LOGOUT_LOOK: ButtonLook = {
   glyph: 'md-exit',
   colour: '#367fa9',
   pressedColour: '#317399',
-  labelColour: '#fff',
+  foreground: '#fff',
 };
 
 /** Any status other than the two working ones shows as unavailable. */

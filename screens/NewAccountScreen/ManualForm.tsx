@@ -23,7 +23,6 @@ export function ManualForm(props: ManualFormProps) {
         testID="newAccount.name"
         accessibilityLabel={trans('companyName')}
         placeholder={trans('companyName')}
-        placeholderTextColor="#767676"
         value={hostName}
         autoCapitalize="none"
         autoCorrect={false}
@@ -34,7 +33,6 @@ export function ManualForm(props: ManualFormProps) {
         testID="newAccount.url"
         accessibilityLabel={trans('hostUrl')}
         placeholder={trans('hostUrl')}
-        placeholderTextColor="#767676"
         value={hostUrl}
         keyboardType="url"
         autoCapitalize="none"

@@ -1,7 +1,8 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
-import { INK, INK_PRESSED } from '../../components/palette';
+import { HINT, INK, INK_PRESSED } from '../../components/palette';
 import { ownText } from '../../core/ownText';
 import { trans } from '../../core/translation';
 
@@ -14,15 +15,19 @@ export interface SearchBarProps {
 /** The company search: a plain field whose "go" key searches, and the search button beside it. */
 export function SearchBar({ search, onChange, onSearch }: SearchBarProps) {
   const active = search !== '';
+  // The field draws its focus as a ring inside its own edge.
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.bar}>
       <TextInput
         testID="newAccount.search.input"
         accessibilityLabel={ownText('a11yCompanySearch')}
-        style={styles.input}
+        style={[styles.input, focused && styles.inputFocused]}
         value={search}
         placeholder={trans('search')}
-        placeholderTextColor="#767676"
+        placeholderTextColor={HINT}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         autoCorrect={false}
         returnKeyType="go"
         onChangeText={onChange}
@@ -41,18 +46,26 @@ export function SearchBar({ search, onChange, onSearch }: SearchBarProps) {
   );
 }
 
+const FIELD_GREY = '#f2f2f2';
+
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   input: {
     flex: 1,
     height: 46,
-    paddingHorizontal: 16,
+    paddingHorizontal: 14,
     marginRight: 10,
     borderRadius: 23,
-    backgroundColor: '#f2f2f2',
+    borderWidth: 2,
+    borderColor: FIELD_GREY,
+    backgroundColor: FIELD_GREY,
     fontSize: 16,
     color: '#333',
+    // Instead of the browser's heavy outline around the whole pill.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
+  inputFocused: { borderColor: INK },
   button: {
     width: 46,
     height: 46,

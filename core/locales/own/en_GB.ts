@@ -27,7 +27,14 @@ export const en_GB = Object.freeze({
   a11yHostPageBack: 'Back to the login',
   // Device services.
   msgLocationServicesOff:
-    'Location services are turned off on this phone, so your position cannot be shared. Turn them on, then set your status again.',
+    'Location services are turned off on this phone, so your position cannot be shared. Turn them on: sharing starts again when you come back to the app.',
+  // Location sharing: approximate positions and battery savers.
+  msgLocationApproximateAndroid:
+    'Only your approximate location is shared, so the dispatch sees your position up to a few kilometres off. To share your exact position, open the settings, choose Permissions, then Location, and turn on "Use precise location".',
+  msgLocationApproximateIos:
+    'Only your approximate location is shared, so the dispatch sees your position up to a few kilometres off. To share your exact position, open the settings, choose Location and turn on "Precise Location".',
+  msgBatteryOptimisation:
+    'Battery optimisation on this phone can stop sharing your position while the app is in the background. To keep sharing, open the settings, show all apps, choose this app and select "Don\'t optimise".',
   // Account screens: notices.
   msgAccountNotRemoved:
     'This account could not be removed, because the list has changed. Please try again.',

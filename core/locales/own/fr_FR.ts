@@ -24,7 +24,14 @@ export const fr_FR: OwnTextTable = Object.freeze({
   a11yHostPageBack: 'Retour à la connexion',
   // Device services.
   msgLocationServicesOff:
-    'Les services de localisation sont désactivés sur ce téléphone, votre position ne peut donc pas être partagée. Activez-les, puis choisissez à nouveau votre statut.',
+    "Les services de localisation sont désactivés sur ce téléphone, votre position ne peut donc pas être partagée. Activez-les : le partage reprendra dès votre retour dans l'application.",
+  // Location sharing: approximate positions and battery savers.
+  msgLocationApproximateAndroid:
+    'Seule votre position approximative est partagée : le central voit votre position à quelques kilomètres près. Pour partager votre position exacte, ouvrez les paramètres, choisissez Autorisations, puis Position, et activez « Utiliser la position exacte ».',
+  msgLocationApproximateIos:
+    'Seule votre position approximative est partagée : le central voit votre position à quelques kilomètres près. Pour partager votre position exacte, ouvrez les réglages, choisissez Position et activez « Position exacte ».',
+  msgBatteryOptimisation:
+    "L'optimisation de la batterie de ce téléphone peut interrompre le partage de votre position lorsque l'application est en arrière-plan. Pour continuer à partager, ouvrez les paramètres, affichez toutes les applications, choisissez cette application et sélectionnez « Ne pas optimiser ».",
   // Account screens: notices.
   msgAccountNotRemoved:
     "Ce compte n'a pas pu être supprimé, car la liste a changé. Veuillez réessayer.",

@@ -24,7 +24,14 @@ export const nl_NL: OwnTextTable = Object.freeze({
   a11yHostPageBack: 'Terug naar inloggen',
   // Device services.
   msgLocationServicesOff:
-    'De locatievoorzieningen staan uit op deze telefoon, dus je positie kan niet worden gedeeld. Zet ze aan en stel daarna je status opnieuw in.',
+    'De locatievoorzieningen staan uit op deze telefoon, dus je positie kan niet worden gedeeld. Zet ze aan: het delen gaat weer verder zodra je terugkomt in de app.',
+  // Location sharing: approximate positions and battery savers.
+  msgLocationApproximateAndroid:
+    'Alleen je geschatte locatie wordt gedeeld, dus de centrale ziet je positie tot enkele kilometers ernaast. Wil je je exacte positie delen, open dan de instellingen, kies Rechten en daarna Locatie, en zet "Exacte locatie gebruiken" aan.',
+  msgLocationApproximateIos:
+    'Alleen je geschatte locatie wordt gedeeld, dus de centrale ziet je positie tot enkele kilometers ernaast. Wil je je exacte positie delen, open dan de instellingen, kies Locatie en zet "Exacte locatie" aan.',
+  msgBatteryOptimisation:
+    'De batterijoptimalisatie van deze telefoon kan het delen van je positie stoppen terwijl de app op de achtergrond draait. Wil je blijven delen, open dan de instellingen, toon alle apps, kies deze app en selecteer "Niet optimaliseren".',
   // Account screens: notices.
   msgAccountNotRemoved:
     'Dit account kon niet worden verwijderd, omdat de lijst is gewijzigd. Probeer het opnieuw.',

@@ -24,7 +24,14 @@ export const pl_PL: OwnTextTable = Object.freeze({
   a11yHostPageBack: 'Powrót do logowania',
   // Device services.
   msgLocationServicesOff:
-    'Usługi lokalizacyjne są wyłączone w tym telefonie, więc nie można udostępniać Twojej pozycji. Włącz je, a następnie ponownie ustaw swój status.',
+    'Usługi lokalizacyjne są wyłączone w tym telefonie, więc nie można udostępniać Twojej pozycji. Włącz je: udostępnianie wznowi się, gdy wrócisz do aplikacji.',
+  // Location sharing: approximate positions and battery savers.
+  msgLocationApproximateAndroid:
+    'Udostępniana jest tylko Twoja przybliżona lokalizacja, więc dyspozytornia widzi Twoją pozycję z dokładnością do kilku kilometrów. Aby udostępniać dokładną pozycję, otwórz ustawienia, wybierz Uprawnienia, potem Lokalizacja, i włącz „Używaj dokładnej lokalizacji”.',
+  msgLocationApproximateIos:
+    'Udostępniana jest tylko Twoja przybliżona lokalizacja, więc dyspozytornia widzi Twoją pozycję z dokładnością do kilku kilometrów. Aby udostępniać dokładną pozycję, otwórz ustawienia, wybierz Lokalizacja i włącz „Dokładna lokalizacja”.',
+  msgBatteryOptimisation:
+    'Optymalizacja baterii w tym telefonie może zatrzymać udostępnianie Twojej pozycji, gdy aplikacja działa w tle. Aby udostępnianie trwało, otwórz ustawienia, pokaż wszystkie aplikacje, wybierz tę aplikację i zaznacz „Nie optymalizuj”.',
   // Account screens: notices.
   msgAccountNotRemoved:
     'Nie udało się usunąć tego konta, ponieważ lista się zmieniła. Spróbuj ponownie.',
