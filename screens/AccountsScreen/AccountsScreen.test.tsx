@@ -2,7 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { GLYPHS, type GlyphName } from '../../components/Glyph';
 import { defaultAccount, type Account } from '../../core/account';
+import type { TranslationKey } from '../../core/locales/en_GB';
 import { LOCATION_TASK_NAME } from '../../core/locationSharing';
+import { processState } from '../../core/processState';
+import { trans } from '../../core/translation';
 import type { MemoryPlatform } from '../../platform/memory';
 import { storedAccounts } from '../../test/memory';
 import { startRoute } from '../../test/renderRoute';
@@ -282,5 +285,24 @@ describe('the header and the route', () => {
     memory.secureStore.failRead('accounts', 'Locked');
     fireEvent.press(row(1));
     expect(await screen.findByRole('heading', { name: 'Oldtown Cabs' })).toBeOnTheScreen();
+  });
+});
+
+describe('every text of the accounts list from its own key', () => {
+  test.each(['en_GB', 'fr_FR'])('%s', async (locale) => {
+    // The language the last host check set.
+    processState.locale = locale;
+    const text = (key: TranslationKey) => trans(key, locale);
+    const memory = startList([ORVIK, OLDTOWN]);
+    await loaded();
+    expect(screen.getByRole('heading', { name: text('headerAccounts') })).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('accounts.header.mode'));
+    fireEvent.press(row(1));
+    expect(memory.alerts.shown.at(-1)).toMatchObject({
+      message: text('msgAccountConfirm'),
+      buttons: [{ text: text('btnAccountConfirmCancel') }, { text: text('btnAccountConfirmOK') }],
+    });
+    memory.alerts.press(text('btnAccountConfirmOK'));
+    await waitFor(() => expect(memory.alerts.messages.at(-1)).toBe(text('msgAccountRemoved')));
   });
 });

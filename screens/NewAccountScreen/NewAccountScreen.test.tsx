@@ -3,7 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import type { RouteParams } from '../../app/routes';
 import { defaultAccount, type Account } from '../../core/account';
+import type { TranslationKey } from '../../core/locales/en_GB';
 import { LOCATION_TASK_NAME } from '../../core/locationSharing';
+import { processState } from '../../core/processState';
+import { trans } from '../../core/translation';
 import { createDevhost, type Devhost, type Fault } from '../../devhost/handler';
 import type { MemoryPlatform } from '../../platform/memory';
 import { storedAccounts } from '../../test/memory';
@@ -542,5 +545,44 @@ describe("the add-account screen's wiring", () => {
     await waitFor(() => expect(routesSeen.map((seen) => seen.name)).toContain(route.name));
     // As the add opened it, before the route's own load set anything.
     expect(routesSeen.find((seen) => seen.name === route.name)).toEqual(route);
+  });
+});
+
+describe('every text of the add-account screen from its own key', () => {
+  test.each(['en_GB', 'fr_FR'])('%s', async (locale) => {
+    // The language the last host check set.
+    processState.locale = locale;
+    const text = (key: TranslationKey) => trans(key, locale);
+    const shown = (key: TranslationKey) => expect(screen.getByText(text(key))).toBeOnTheScreen();
+    const { memory } = startAdding();
+    await screen.findByTestId('newAccount.welcome');
+    expect(screen.getByRole('heading', { name: text('headerNewAccount') })).toBeOnTheScreen();
+    ['msgEnterCompanyName', 'newAccountOr', 'btnAccountAddManually', 'btnPrivacyPolicy'].forEach(
+      (key) => shown(key as TranslationKey),
+    );
+    expect(screen.getByTestId('newAccount.search.input').props.placeholder).toBe(text('search'));
+
+    const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+    press('newAccount.search.button');
+    expect(memory.alerts.messages.at(-1)).toBe(text('msgSearchEnterName'));
+    typeSearch('zebra');
+    press('newAccount.search.button');
+    await screen.findByTestId('newAccount.notFound');
+    shown('msgNotFoundText1');
+    shown('msgNotFoundText2');
+    typeSearch('taxi');
+    shown('msgEnterCompanyNameManually');
+    press('newAccount.search.button');
+    await screen.findByTestId('newAccount.result.0');
+    shown('msgChooseAccount');
+    fireEvent(screen.getByTestId('newAccount.result.0'), 'longPress');
+    expect(memory.alerts.shown.at(-1)?.title).toBe(text('hostUrl'));
+
+    press('newAccount.manual.button');
+    await screen.findByTestId('newAccount.name.input');
+    expect(screen.getByTestId('newAccount.name.input').props.placeholder).toBe(text('companyName'));
+    expect(screen.getByTestId('newAccount.url.input').props.placeholder).toBe(text('hostUrl'));
+    shown('btnAccountAdd');
+    shown('btnAccountCancel');
   });
 });
