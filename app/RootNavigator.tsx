@@ -21,14 +21,28 @@ export type RouteScreen<R extends RouteName> = ComponentType<ScreenProps<R>> & {
   headerSlots?(nav: Navigation<R>): HeaderSlots;
 };
 
+/**
+ * Each route's screen, asked for only when its route is first shown. With the bundler's inline
+ * requires a screen's modules (the driver panel's web view, the add-account search, the host
+ * pages) then run when their route opens, not at start, where only the login route is drawn.
+ */
+const screens: { readonly [R in RouteName]: () => RouteScreen<R> } = {
+  Account: () => AccountScreen,
+  Accounts: () => AccountsScreen,
+  NewAccount: () => NewAccountScreen,
+  LostPassword: () => LostPasswordScreen,
+  Register: () => RegisterScreen,
+  Home: () => HomeScreen,
+};
+
 /** Header options, worked out again from the route's parameters each time they change. */
 function headerOf<R extends RouteName>(
-  screen: RouteScreen<R>,
+  name: R,
   form: (nav: Navigation<R>) => StackNavigationOptions,
 ) {
   return (props: ScreenProps<R>): StackNavigationOptions => {
     const nav = new Navigation(props);
-    return { ...form(nav), ...screen.headerSlots?.(nav) };
+    return { ...form(nav), ...screens[name]().headerSlots?.(nav) };
   };
 }
 
@@ -49,46 +63,46 @@ export function RootNavigator({ initialRoute }: { initialRoute?: InitialRoute } 
     <Stack.Navigator initialRouteName={start.name} screenOptions={defaultHeader}>
       <Stack.Screen
         name="Account"
-        component={AccountScreen}
+        getComponent={screens.Account}
         initialParams={paramsOf('Account')}
-        options={headerOf(AccountScreen, (nav) => ({
+        options={headerOf('Account', (nav) => ({
           title: nav.getParam('hostName', trans('headerAccount')),
         }))}
       />
       <Stack.Screen
         name="Accounts"
-        component={AccountsScreen}
+        getComponent={screens.Accounts}
         initialParams={paramsOf('Accounts')}
-        options={headerOf(AccountsScreen, () => ({ title: trans('headerAccounts') }))}
+        options={headerOf('Accounts', () => ({ title: trans('headerAccounts') }))}
       />
       <Stack.Screen
         name="NewAccount"
-        component={NewAccountScreen}
+        getComponent={screens.NewAccount}
         initialParams={paramsOf('NewAccount')}
-        options={headerOf(NewAccountScreen, (nav) => ({
+        options={headerOf('NewAccount', (nav) => ({
           ...(nav.getParam('headerMode', 1) === 1 ? tallHeader : defaultHeader),
           title: trans('headerNewAccount'),
         }))}
       />
       <Stack.Screen
         name="LostPassword"
-        component={LostPasswordScreen}
+        getComponent={screens.LostPassword}
         initialParams={paramsOf('LostPassword')}
-        options={headerOf(LostPasswordScreen, () => ({
+        options={headerOf('LostPassword', () => ({
           title: trans(HOST_PAGES.LostPassword.title),
         }))}
       />
       <Stack.Screen
         name="Register"
-        component={RegisterScreen}
+        getComponent={screens.Register}
         initialParams={paramsOf('Register')}
-        options={headerOf(RegisterScreen, () => ({ title: trans(HOST_PAGES.Register.title) }))}
+        options={headerOf('Register', () => ({ title: trans(HOST_PAGES.Register.title) }))}
       />
       <Stack.Screen
         name="Home"
-        component={HomeScreen}
+        getComponent={screens.Home}
         initialParams={paramsOf('Home')}
-        options={headerOf(HomeScreen, () => noHeader)}
+        options={headerOf('Home', () => noHeader)}
       />
     </Stack.Navigator>
   );

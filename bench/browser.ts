@@ -2,7 +2,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+
+import type { DevhostServer } from '../devhost/server';
 
 import { QUIET_CHROMIUM_ARGS } from '../scripts/chromium';
 
@@ -43,6 +45,26 @@ export async function launchFresh(
       await rm(profile, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * One start of a served page on a fresh profile, against a fresh simulator: the view's probe and
+ * a DevTools session are in place before `run` navigates and measures.
+ */
+export async function onFreshStart<T>(
+  chromiumPath: string,
+  server: DevhostServer,
+  view: ReadyView,
+  run: (browser: FreshBrowser, session: CDPSession) => Promise<T>,
+): Promise<T> {
+  server.devhost.reset();
+  const browser = await launchFresh(chromiumPath, server.url);
+  try {
+    await probeReady(browser.page, view);
+    return await run(browser, await browser.context.newCDPSession(browser.page));
+  } finally {
+    await browser.close();
+  }
 }
 
 /** What a page must show before it counts as ready. */

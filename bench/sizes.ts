@@ -7,7 +7,7 @@ import type { BuildDirs } from './builds';
 import type { PartResult } from './result';
 
 /** The app's web JS may weigh this many times the bare page's (gzip). */
-export const WEB_JS_RATIO_GOAL = 1.6;
+export const WEB_JS_RATIO_GOAL = 1.2;
 
 interface Size {
   raw: number;

@@ -1,12 +1,17 @@
 import type { DevhostServer } from '../devhost/server';
-import { heapInUse, launchFresh, probeReady, readyTime, type ReadyView } from './browser';
+import { heapInUse, onFreshStart, readyTime, type ReadyView } from './browser';
 import { atMost, pairedRatios, summarise, type Figure } from './figures';
 import { failureText, type PartResult } from './result';
 import { BARE_SCREEN, LOGIN_FORM } from './views';
 
-export const STARTUP_RUNS = 15;
+/** Pairs of starts at full speed, and pairs with the processor slowed down. */
+export const STARTUP_RUNS = 21;
+export const SLOW_STARTUP_RUNS = 21;
+/** How much slower the processor runs in the slow starts: a low-end Android phone's JavaScript. */
+export const CPU_SLOWDOWN = 4;
 /** The app may start this many times slower than the bare page, and hold this much more heap. */
-export const STARTUP_RATIO_GOAL = 1.5;
+export const STARTUP_RATIO_GOAL = 1.3;
+export const SLOW_STARTUP_RATIO_GOAL = 1.35;
 export const HEAP_RATIO_GOAL = 2;
 /** A start that has not shown its view by then has failed. */
 const READY_TIMEOUT_MS = 20_000;
@@ -16,22 +21,24 @@ interface StartSample {
   heapBytes: number;
 }
 
-/** One start on a fresh profile: navigation to the view shown, then the heap in use there. */
-async function startOnce(
+/**
+ * One start on a fresh profile: navigation to the view shown, then the heap in use there. With a
+ * slowdown, the page's processor runs that many times slower from before the navigation on.
+ */
+function startOnce(
   chromiumPath: string,
   server: DevhostServer,
   view: ReadyView,
+  cpuSlowdown = 1,
 ): Promise<StartSample> {
-  server.devhost.reset();
-  const browser = await launchFresh(chromiumPath, server.url);
-  try {
-    await probeReady(browser.page, view);
+  return onFreshStart(chromiumPath, server, view, async (browser, session) => {
+    if (cpuSlowdown !== 1)
+      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await browser.page.goto('/', { waitUntil: 'commit' });
     const ms = await readyTime(browser.page, view, READY_TIMEOUT_MS);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { ms, heapBytes: await heapInUse(browser.context, browser.page) };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 const MIB = 1024 * 1024;
@@ -49,27 +56,52 @@ function startFigures(id: string, label: string, samples: StartSample[]): Figure
   ];
 }
 
+function ratio(
+  id: string,
+  label: string,
+  app: readonly number[],
+  bare: readonly number[],
+  goal: number,
+): Figure {
+  return atMost(
+    summarise({ id: `startup.ratio.${id}`, label, unit: 'ratio' }, pairedRatios(app, bare)),
+    goal,
+    `≤ ${goal}×`,
+  );
+}
+
 function ratioFigures(app: StartSample[], bare: StartSample[]): Figure[] {
-  const ratio = (id: string, label: string, pick: (s: StartSample) => number, goal: number) =>
-    atMost(
-      summarise(
-        { id: `startup.ratio.${id}`, label, unit: 'ratio' },
-        pairedRatios(app.map(pick), bare.map(pick)),
-      ),
-      goal,
-      `≤ ${goal}×`,
-    );
+  const ms = (samples: StartSample[]) => samples.map((s) => s.ms);
+  const heap = (samples: StartSample[]) => samples.map((s) => s.heapBytes);
   return [
-    ratio('ms', 'start-up ÷ bare page', (s) => s.ms, STARTUP_RATIO_GOAL),
-    ratio('heap', 'JS heap ÷ bare page', (s) => s.heapBytes, HEAP_RATIO_GOAL),
+    ratio('ms', 'start-up ÷ bare page', ms(app), ms(bare), STARTUP_RATIO_GOAL),
+    ratio('heap', 'JS heap ÷ bare page', heap(app), heap(bare), HEAP_RATIO_GOAL),
+  ];
+}
+
+/** The slow starts' times and their ratio; the heap is the same as at full speed. */
+function slowFigures(app: StartSample[], bare: StartSample[]): Figure[] {
+  const slow = `${CPU_SLOWDOWN}× slower CPU`;
+  const ms = (samples: StartSample[]) => samples.map((s) => s.ms);
+  const time = (id: string, label: string, samples: StartSample[]) =>
+    summarise(
+      { id: `startup.slow.${id}.ms`, label: `start-up, ${label}, ${slow}`, unit: 'ms' },
+      ms(samples),
+    );
+  if (app.length === 0) return [time('bare', 'bare page', bare)];
+  return [
+    time('app', 'login form', app),
+    time('bare', 'bare page', bare),
+    ratio('slow.ms', `start-up ÷ bare page, ${slow}`, ms(app), ms(bare), SLOW_STARTUP_RATIO_GOAL),
   ];
 }
 
 /**
  * Start-up of the branded build to its login form, and of the bare page to its one text, each
  * on a fresh profile: one start of each first to warm the disk, then the runs side by side so
- * that the machine's drift touches both alike. Without a login form the bare page is still
- * measured, and the app's figures are reported missing.
+ * that the machine's drift touches both alike, at full speed and with the processor slowed
+ * down in turn. Without a login form the bare page is still measured, and the app's figures
+ * are reported missing.
  */
 export async function measureStartup(
   chromiumPath: string,
@@ -86,16 +118,21 @@ export async function measureStartup(
   }
   await startOnce(chromiumPath, bare, BARE_SCREEN);
 
-  const appSamples: StartSample[] = [];
-  const bareSamples: StartSample[] = [];
-  for (let run = 0; run < STARTUP_RUNS; run += 1) {
-    if (appStarts) appSamples.push(await startOnce(chromiumPath, app, LOGIN_FORM));
-    bareSamples.push(await startOnce(chromiumPath, bare, BARE_SCREEN));
+  const fast = { app: [] as StartSample[], bare: [] as StartSample[] };
+  const slow = { app: [] as StartSample[], bare: [] as StartSample[] };
+  const pair = async (samples: typeof fast, cpuSlowdown: number) => {
+    if (appStarts) samples.app.push(await startOnce(chromiumPath, app, LOGIN_FORM, cpuSlowdown));
+    samples.bare.push(await startOnce(chromiumPath, bare, BARE_SCREEN, cpuSlowdown));
+  };
+  for (let run = 0; run < Math.max(STARTUP_RUNS, SLOW_STARTUP_RUNS); run += 1) {
+    if (run < STARTUP_RUNS) await pair(fast, 1);
+    if (run < SLOW_STARTUP_RUNS) await pair(slow, CPU_SLOWDOWN);
   }
   const figures = [
-    ...(appStarts ? startFigures('app', 'login form', appSamples) : []),
-    ...startFigures('bare', 'bare page', bareSamples),
-    ...(appStarts ? ratioFigures(appSamples, bareSamples) : []),
+    ...(appStarts ? startFigures('app', 'login form', fast.app) : []),
+    ...startFigures('bare', 'bare page', fast.bare),
+    ...(appStarts ? ratioFigures(fast.app, fast.bare) : []),
+    ...slowFigures(slow.app, slow.bare),
   ];
   return { figures, failures };
 }

@@ -1,5 +1,5 @@
-// `npm run test:bundle`: the Android and iOS bundles build, and the web bundle holds no
-// module that exists only on devices.
+// `npm run test:bundle`: the Android and iOS bundles build with inline requires, and the web
+// bundle holds no module that exists only on devices.
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -40,7 +40,39 @@ function nativeOnlyModules(modules: string[]): string[] {
   );
 }
 
+interface TransformOptions {
+  transform?: { inlineRequires?: unknown };
+}
+
+interface BundlerConfig {
+  transformer: {
+    getTransformOptions(
+      entryPoints: readonly string[],
+      options: { dev: boolean; hot: boolean; platform: string },
+      getDependenciesOf: () => Promise<string[]>,
+    ): Promise<TransformOptions>;
+  };
+}
+
+/**
+ * The phones' bundles are made with inline requires, so Hermes runs a module's code only when
+ * the module is first used: a start then runs only what the login screen needs.
+ */
+async function checkInlineRequires(): Promise<void> {
+  const config = ((await import('../metro.config.js')) as { default: BundlerConfig }).default;
+  for (const platform of ['android', 'ios']) {
+    const options = await config.transformer.getTransformOptions(
+      [],
+      { dev: false, hot: false, platform },
+      async () => [],
+    );
+    if (options.transform?.inlineRequires !== true)
+      throw new Error(`The ${platform} bundle is made without inline requires`);
+  }
+}
+
 async function main(): Promise<void> {
+  await checkInlineRequires();
   const tempDir = await mkdtemp(path.join(os.tmpdir(), 'orvik-bundles-'));
   try {
     await runExpoExport({ platforms: ['android', 'ios'], outDir: path.join(tempDir, 'native') });
@@ -52,7 +84,7 @@ async function main(): Promise<void> {
       throw new Error(`The web bundle contains device-only modules:\n  ${offending.join('\n  ')}`);
     }
     console.log(
-      `Bundles OK: android and ios built; web has ${modules.length} modules, none device-only.`,
+      `Bundles OK: android and ios built with inline requires; web has ${modules.length} modules, none device-only.`,
     );
   } finally {
     await rm(tempDir, { recursive: true, force: true });
