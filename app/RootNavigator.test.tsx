@@ -140,6 +140,8 @@ test('the starting route alone takes the given parameters: a route opened later 
   await waitFor(() => expect(memory.alerts.open).toHaveLength(1), { timeout: 2000 });
   holdHostChecks(memory);
   act(() => memory.alerts.press('OK'));
-  // The login route, its load held at the host check, carries what the logout gave it.
-  await waitFor(() => expect(topParams()).toEqual({ hostName: 'ORVIK' }));
+  // The login route carries what the logout gave it (and the header actions its load publishes),
+  // nothing of the parameters the stack was started with.
+  await waitFor(() => expect(topParams()).toMatchObject({ hostName: 'ORVIK' }));
+  expect(topParams()).not.toHaveProperty('isLogin');
 });

@@ -1,10 +1,10 @@
 import { defaultAccount, type Account } from './account';
-import { insertAccount, writeAccounts } from './accountList';
-import { readStorage } from './accountStore';
+import { insertAccount } from './accountList';
 import { currentAccountId, stopSharingWhenCurrentChanges } from './currentAccount';
 import { host } from './hostRequests';
 import { trans } from './translation';
 import { hostUrlProblem, uuid } from './urls';
+import { changeStoredList } from './storedList';
 
 /** What the add-account form holds when Add is pressed. */
 export interface HostEntry {
@@ -52,15 +52,22 @@ export async function addAccount(
   if (!stillWanted()) return { kind: 'dropped' };
   if (message !== '') return { kind: 'refused', message };
 
-  const { data, listFailed: failed } = await readStorage();
-  // The list that stands in for an unread store is empty: writing it would lose every account.
-  if (failed || !stillWanted()) return { kind: 'dropped' };
   const account: Account = { ...defaultAccount(), ...entry, id: uuid() };
-  const accounts = insertAccount(data.accounts, account);
-  await writeAccounts(accounts);
-  stopSharingWhenCurrentChanges(
-    currentAccountId(data.accounts, data.accountId),
-    currentAccountId(accounts, data.accountId),
-  );
-  return { kind: 'added', account, count: accounts.length };
+  // The list is the one stored when the change runs, so nothing written meanwhile is lost.
+  let wanted = false;
+  const outcome = await changeStoredList(({ data }) => {
+    wanted = stillWanted();
+    return wanted ? { accounts: insertAccount(data.accounts, account) } : {};
+  });
+  // The list that stands in for an unread store is empty: nothing was written over it.
+  if (outcome.read.listFailed || !wanted) return { kind: 'dropped' };
+  const { accounts, accountId } = outcome.read.data;
+  const count = accounts.length + 1;
+  if (outcome.listWritten) {
+    stopSharingWhenCurrentChanges(
+      currentAccountId(accounts, accountId),
+      currentAccountId(outcome.accounts, accountId),
+    );
+  }
+  return { kind: 'added', account, count };
 }

@@ -17,6 +17,8 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** JSON text; absent for requests without a body. */
   body?: string;
+  /** How long a silent server is waited for; the client's own time-out when absent. */
+  timeoutMs?: number;
 }
 
 export interface HttpResponse {

@@ -25,6 +25,10 @@ export interface StartedRoute {
   back(): void;
   /** The parameters of the route on top, as the stack holds them. */
   topParams(): Readonly<Record<string, unknown>> | undefined;
+  /** The route on top, with the parameters it was given. */
+  currentRoute(): { name: string; params?: object } | undefined;
+  /** The route on top after every change of the stack or of its parameters, oldest first. */
+  routesSeen: { name: string; params?: object }[];
 }
 
 export interface StartRouteOptions<R extends RouteName> extends MemoryPlatformOptions {
@@ -53,9 +57,14 @@ export function startRoute<R extends RouteName>(
   const navigation = createNavigationContainerRef<RouteParamList>();
   const frame = { x: 0, y: 0, width: 390, height: 844 };
   const none = { top: 0, right: 0, bottom: 0, left: 0 };
+  const routesSeen: StartedRoute['routesSeen'] = [];
+  const noteRoute = () => {
+    const route = navigation.getCurrentRoute();
+    if (route) routesSeen.push({ name: route.name, params: route.params });
+  };
   render(
     <SafeAreaProvider initialMetrics={{ frame, insets: insets ?? none }}>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} onStateChange={noteRoute}>
         <RootNavigator initialRoute={{ name: route, params }} />
       </NavigationContainer>
     </SafeAreaProvider>,
@@ -66,5 +75,7 @@ export function startRoute<R extends RouteName>(
     cookies,
     back: () => act(() => navigation.goBack()),
     topParams: () => navigation.getCurrentRoute()?.params as Record<string, unknown> | undefined,
+    currentRoute: () => navigation.getCurrentRoute(),
+    routesSeen,
   };
 }

@@ -39,6 +39,9 @@ export const en_GB = Object.freeze({
     'Only your approximate location is shared, so the dispatch sees your position up to a few kilometres off. To share your exact position, open the settings, choose Location and turn on "Precise Location".',
   msgBatteryOptimisation:
     'Battery optimisation on this phone can stop sharing your position while the app is in the background. To keep sharing, open the settings, show all apps, choose this app and select "Don\'t optimise".',
+  // Account screens: notices.
+  msgAccountNotRemoved:
+    'This account could not be removed, because the list has changed. Please try again.',
 });
 
 export type OwnTextTable = { readonly [K in keyof typeof en_GB]: string };

@@ -36,4 +36,7 @@ export const fr_FR: OwnTextTable = Object.freeze({
     'Seule votre position approximative est partagée : le central voit votre position à quelques kilomètres près. Pour partager votre position exacte, ouvrez les réglages, choisissez Position et activez « Position exacte ».',
   msgBatteryOptimisation:
     "L'optimisation de la batterie de ce téléphone peut interrompre le partage de votre position lorsque l'application est en arrière-plan. Pour continuer à partager, ouvrez les paramètres, affichez toutes les applications, choisissez cette application et sélectionnez « Ne pas optimiser ».",
+  // Account screens: notices.
+  msgAccountNotRemoved:
+    "Ce compte n'a pas pu être supprimé, car la liste a changé. Veuillez réessayer.",
 });

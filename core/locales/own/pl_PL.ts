@@ -36,4 +36,7 @@ export const pl_PL: OwnTextTable = Object.freeze({
     'Udostępniana jest tylko Twoja przybliżona lokalizacja, więc dyspozytornia widzi Twoją pozycję z dokładnością do kilku kilometrów. Aby udostępniać dokładną pozycję, otwórz ustawienia, wybierz Lokalizacja i włącz „Dokładna lokalizacja”.',
   msgBatteryOptimisation:
     'Optymalizacja baterii w tym telefonie może zatrzymać udostępnianie Twojej pozycji, gdy aplikacja działa w tle. Aby udostępnianie trwało, otwórz ustawienia, pokaż wszystkie aplikacje, wybierz tę aplikację i zaznacz „Nie optymalizuj”.',
+  // Account screens: notices.
+  msgAccountNotRemoved:
+    'Nie udało się usunąć tego konta, ponieważ lista się zmieniła. Spróbuj ponownie.',
 });
