@@ -1,7 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { trans } from '../core/translation';
+import { trans } from '../core/foundation/translation';
 import { AccountScreen } from '../screens/AccountScreen/AccountScreen';
 import { AccountsScreen } from '../screens/AccountsScreen/AccountsScreen';
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';

@@ -1,23 +1,23 @@
-import { getStorageData, getStorageDefaults, setStorageData } from './accountStore';
-import { effectivePrivacyUrl, encodeDataToURL, getUrlParams } from './clientQuery';
-import { host, searchHosts } from './hostRequests';
+import { getStorageData, getStorageDefaults, setStorageData } from './store/accountStore';
+import { effectivePrivacyUrl, encodeDataToURL, getUrlParams } from './foundation/clientQuery';
+import { host, searchHosts } from './host/hostRequests';
 import {
   askLocationPermissions,
   gpsTracking,
   showLocationPermissionAlert,
   updateLocation,
-} from './locationSharing';
-import { processState } from './processState';
-import { registerForPushNotificationsAsync } from './pushRegistration';
+} from './device/locationSharing';
+import { processState } from './foundation/processState';
+import { registerForPushNotificationsAsync } from './device/pushRegistration';
 import {
   postCoordinates,
   postLogin,
   postLogout,
   postPushToken,
   postStatus,
-} from './sessionRequests';
-import { keyExistsOn, setLocale, trans } from './translation';
-import { addTrailingSlash, isUrl, isUrlGoogleMap, uuid } from './urls';
+} from './host/sessionRequests';
+import { keyExistsOn, setLocale, trans } from './foundation/translation';
+import { addTrailingSlash, isUrl, isUrlGoogleMap, uuid } from './foundation/urls';
 
 /**
  * The shared operations of the app and its two process-wide values.

@@ -1,4 +1,4 @@
-import { resetProcessState } from '../core/processState';
+import { resetProcessState } from '../core/foundation/processState';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import { resetStandInPanes } from '../platform/WebPane.standIn';

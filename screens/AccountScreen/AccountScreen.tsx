@@ -5,12 +5,12 @@ import { AppScreen, seedState, type LoadedState, type StorageData } from '../../
 import type { HeaderSlots } from '../../app/RootNavigator';
 import type { Navigation } from '../../app/navigation';
 import { HeaderButton } from '../../components/HeaderButton';
-import { ClientConfig } from '../../core/ClientConfig';
-import { refreshCurrentAccount, type LoadRead } from '../../core/accountRefresh';
-import { logIn, toggleRemember } from '../../core/login';
+import { ClientConfig } from '../../core/foundation/ClientConfig';
+import { refreshCurrentAccount, type LoadRead } from '../../core/accounts/accountRefresh';
+import { logIn, toggleRemember } from '../../core/accounts/login';
 import { LatestRun, SingleRun } from '../../core/operationOrder';
-import { ownText } from '../../core/ownText';
-import { blankFreeText, typedText } from '../../core/typedText';
+import { ownText } from '../../core/foundation/ownText';
+import { blankFreeText, typedText } from '../../core/foundation/typedText';
 import { platform } from '../../platform';
 import { LoggedInView } from './LoggedInView';
 import { LoginForm } from './LoginForm';

@@ -13,11 +13,11 @@ import { HeaderButton } from '../../components/HeaderButton';
 import { ListRow } from '../../components/ListRow';
 import { RowList } from '../../components/RowList';
 import type { Account } from '../../core/account';
-import { removeStoredAccount } from '../../core/accountRemoval';
-import { selectStoredAccount } from '../../core/accountSelection';
-import { readStorage } from '../../core/accountStore';
-import { ownText } from '../../core/ownText';
-import { trans } from '../../core/translation';
+import { removeStoredAccount } from '../../core/accounts/accountRemoval';
+import { selectStoredAccount } from '../../core/accounts/accountSelection';
+import { readStorage } from '../../core/store/accountStore';
+import { ownText } from '../../core/foundation/ownText';
+import { trans } from '../../core/foundation/translation';
 import { platform } from '../../platform';
 import { accountDetails, accountRowKey, listedAccount } from './accountRows';
 
