@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { AppScreen, seedState, type LoadedState, type StorageData } from '../../app/AppScreen';
-import type { HeaderSlots } from '../../app/RootNavigator';
+import type { HeaderSlots } from '../../app/routes';
 import type { Navigation } from '../../app/navigation';
 import { HeaderButton } from '../../components/HeaderButton';
 import { ClientConfig } from '../../core/foundation/ClientConfig';

@@ -8,7 +8,7 @@ import {
   type StorageData,
 } from '../../app/AppScreen';
 import type { Navigation } from '../../app/navigation';
-import type { HeaderSlots } from '../../app/RootNavigator';
+import type { HeaderSlots } from '../../app/routes';
 import { HeaderButton } from '../../components/HeaderButton';
 import { ListRow } from '../../components/ListRow';
 import { RowList } from '../../components/RowList';

@@ -2,7 +2,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 
 import { AppScreen, seedState, type RebuildState, type StorageData } from '../../app/AppScreen';
 import type { Navigation } from '../../app/navigation';
-import type { HeaderSlots } from '../../app/RootNavigator';
+import type { HeaderSlots } from '../../app/routes';
 import { HeaderButton } from '../../components/HeaderButton';
 import { addAccount } from '../../core/accounts/accountAdd';
 import { effectivePrivacyUrl } from '../../core/foundation/clientQuery';

@@ -1,17 +1,17 @@
 import { StyleSheet } from 'react-native';
 
-import { HeaderButton } from '../components/HeaderButton';
-import { PageLoadError } from '../components/PageLoadError';
-import { SafeBottomView } from '../components/SafeBottomView';
-import { hostPageAddress } from '../core/workspace/driverPanel';
-import type { TranslationKey } from '../core/foundation/locales';
-import { ownText } from '../core/foundation/ownText';
-import { OncePerNavigation } from '../core/workspace/panelLinks';
-import { isUrlGoogleMap } from '../core/foundation/urls';
-import { WebPane, type WebPaneHandle, type WebPaneNavigation } from '../platform/WebPane';
-import { AppScreen, seedState, type LoadedState, type StorageData } from './AppScreen';
-import type { Navigation } from './navigation';
-import type { HeaderSlots } from './RootNavigator';
+import { HeaderButton } from '../../components/HeaderButton';
+import { PageLoadError } from '../../components/PageLoadError';
+import { SafeBottomView } from '../../components/SafeBottomView';
+import { hostPageAddress } from '../../core/workspace/driverPanel';
+import type { TranslationKey } from '../../core/foundation/locales';
+import { ownText } from '../../core/foundation/ownText';
+import { OncePerNavigation } from '../../core/workspace/panelLinks';
+import { isUrlGoogleMap } from '../../core/foundation/urls';
+import { WebPane, type WebPaneHandle, type WebPaneNavigation } from '../../platform/WebPane';
+import { AppScreen, seedState, type LoadedState, type StorageData } from '../../app/AppScreen';
+import type { Navigation } from '../../app/navigation';
+import type { HeaderSlots } from '../../app/routes';
 
 /** The routes that show one page of the current account's host. */
 export type HostPageRoute = 'LostPassword' | 'Register';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mountedPane } from '../platform/WebPane.standIn';
-import { annaAccount, ORVIK_URL, settle } from '../test/driverSession';
-import { holdHostChecks } from '../test/hostChecks';
-import { startRoute } from '../test/renderRoute';
+import { mountedPane } from '../../platform/WebPane.standIn';
+import { annaAccount, ORVIK_URL, settle } from '../../test/driverSession';
+import { holdHostChecks } from '../../test/hostChecks';
+import { startRoute } from '../../test/renderRoute';
 
 const QUERY =
   'clientType=kavrano-driver&clientVersion=1.17.0&clientBranding=1&clientPrivacyPolicy=1';
