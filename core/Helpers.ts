@@ -1,12 +1,10 @@
 import { getStorageData, getStorageDefaults, setStorageData } from './store/accountStore';
 import { effectivePrivacyUrl, encodeDataToURL, getUrlParams } from './foundation/clientQuery';
 import { host, searchHosts } from './host/hostRequests';
-import {
-  askLocationPermissions,
-  gpsTracking,
-  showLocationPermissionAlert,
-  updateLocation,
-} from './device/locationSharing';
+import { showLocationPermissionAlert } from './device/locationAlerts';
+import { askLocationPermissions } from './device/locationPermissions';
+import { gpsTracking } from './device/locationSharing';
+import { updateLocation } from './device/locationUpload';
 import { processState } from './foundation/processState';
 import { registerForPushNotificationsAsync } from './device/pushRegistration';
 import {

@@ -51,3 +51,26 @@ export async function askLocationPermissions(): Promise<LocationPermissions> {
     return { foreground: false, background: false };
   }
 }
+
+/** A service that cannot say whether it is on is tried all the same. */
+export function servicesEnabled(): Promise<boolean> {
+  return platform.location.hasServicesEnabled().catch(() => true);
+}
+
+/**
+ * iOS reports every app's location permission as refused while the phone's location services
+ * are off, so no permission can be judged then: the permission gate of a working status lets
+ * it pass, and turning sharing on tells the driver about the switch instead.
+ */
+export async function servicesOffHidePermission(): Promise<boolean> {
+  return platform.device.os === 'ios' && !(await servicesEnabled());
+}
+
+/** Sharing may start without a prompt: every permission and the switch are there already. */
+export async function mayStartUnasked(): Promise<boolean> {
+  const { device } = platform;
+  if (device.os === 'android' && !device.isDevice) return false;
+  if (!(await servicesEnabled())) return false;
+  const permissions = await requestLocationPermissions(() => false);
+  return permissions.foreground && permissions.background;
+}

@@ -1,116 +1,16 @@
-import type { LocationFix } from '../../platform';
 import { holdLocation } from '../../test/heldLocation';
-import { installMemoryPlatform } from '../../test/memory';
+import { install } from '../../test/sharingAccount';
 import type { MemoryPlatform, MemoryPlatformOptions } from '../../platform/memory';
-import {
-  LOCATION_TASK_NAME,
-  STOP_SETTLE_MS,
-  askLocationPermissions,
-  gpsTracking,
-  showLocationPermissionAlert,
-  updateLocation,
-} from './locationSharing';
+import { LOCATION_TASK_NAME, STOP_SETTLE_MS, gpsTracking } from './locationSharing';
+import { showLocationPermissionAlert } from './locationAlerts';
 import { OwnTexts } from '../foundation/locales/own';
 import { resumeSharingOnReturn } from './locationTask';
 import { ownText } from '../foundation/ownText';
 import { processState } from '../foundation/processState';
 import { trans } from '../foundation/translation';
 
-const HOST = 'https://orvik.example/';
-const START = Date.UTC(2026, 0, 1, 8);
-
-const fix: LocationFix = {
-  coords: { latitude: 52.2297, longitude: 21.0122, accuracy: 5, heading: 90, speed: 12.5 },
-  timestamp: 1767254400123,
-};
-
-function install(
-  account: Record<string, unknown> = {},
-  options: MemoryPlatformOptions = {},
-): MemoryPlatform {
-  const stored = { id: 'a1', hostName: 'ORVIK', hostUrl: HOST, userId: 17, ...account };
-  const memory = installMemoryPlatform({
-    store: { accounts: JSON.stringify([stored]), accountId: 'a1' },
-    http: () => ({ status: 200, body: '{"status":true}' }),
-    now: START,
-    ...options,
-  });
-  memory.location.foreground.granted = true;
-  memory.location.background.granted = true;
-  return memory;
-}
-
 /** Lets every started step run as far as it can. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-describe('askLocationPermissions', () => {
-  test.each([
-    {
-      name: 'iOS asks for the foreground only',
-      device: { os: 'ios' as const, osVersion: 17 },
-      foreground: false,
-      expected: { foreground: true, background: true },
-      requests: ['foreground'],
-    },
-    {
-      name: 'Android 28 takes background from the foreground grant',
-      device: { os: 'android' as const, osVersion: 28 },
-      foreground: true,
-      expected: { foreground: true, background: true },
-      requests: [],
-    },
-    {
-      name: 'Android 29 asks for the background permission',
-      device: { os: 'android' as const, osVersion: 29 },
-      foreground: true,
-      expected: { foreground: true, background: true },
-      requests: ['background'],
-    },
-    {
-      name: 'the web has no background location',
-      device: { os: 'web' as const, osVersion: 0 },
-      foreground: true,
-      expected: { foreground: true, background: false },
-      requests: [],
-    },
-  ])('$name', async ({ device, foreground, expected, requests }) => {
-    const memory = install({}, { device });
-    memory.location.foreground.granted = foreground;
-    memory.location.background.granted = false;
-    await expect(askLocationPermissions()).resolves.toEqual(expected);
-    expect(memory.location.permissionRequests).toEqual(requests);
-  });
-
-  test('Android 28 with the foreground refused counts background refused, without asking', async () => {
-    const memory = install({}, { device: { osVersion: 28 } });
-    memory.location.foreground = { granted: false, answer: false };
-    await expect(askLocationPermissions()).resolves.toEqual({
-      foreground: false,
-      background: false,
-    });
-    expect(memory.location.permissionRequests).toEqual(['foreground']);
-  });
-
-  test('Android 29 asks for background also when the foreground is refused', async () => {
-    const memory = install({}, { device: { osVersion: 29 } });
-    memory.location.foreground = { granted: false, answer: false };
-    memory.location.background = { granted: false, answer: true };
-    await expect(askLocationPermissions()).resolves.toEqual({
-      foreground: false,
-      background: true,
-    });
-    expect(memory.location.permissionRequests).toEqual(['foreground', 'background']);
-  });
-
-  test('a failing location service counts as refused', async () => {
-    const memory = install();
-    memory.location.faults.set('getForegroundPermission', 'no service');
-    await expect(askLocationPermissions()).resolves.toEqual({
-      foreground: false,
-      background: false,
-    });
-  });
-});
 
 describe('gpsTracking(true)', () => {
   test('starts background updates with the update request, texts in the current locale', async () => {
@@ -292,85 +192,6 @@ describe('overlapping gpsTracking calls end as the last call asked', () => {
     expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
     await Promise.all([gpsTracking(false), gpsTracking(true), gpsTracking(false)]);
     expect(memory.location.started.size).toBe(0);
-  });
-});
-
-describe('updateLocation', () => {
-  test('posts the fix to the current account host with the coordinates body', async () => {
-    const memory = install();
-    await updateLocation(fix, 'background');
-    expect(memory.http.requests).toHaveLength(1);
-    const [request] = memory.http.requests;
-    expect(request.method).toBe('POST');
-    expect(request.url).toMatch(
-      /^https:\/\/orvik\.example\/mobile\/update-coordinates\?clientType=[^&]+&clientVersion=[^&]+$/,
-    );
-    expect(request.body).toBe(
-      '{"lat":52.2297,"lng":21.0122,"accuracy":5,"heading":90,"speed":12.5,' +
-        '"timestamp":1767254400123,"id":17,"platformOS":"android"}',
-    );
-    expect(memory.alerts.shown).toEqual([]);
-  });
-
-  test('a call exactly 2000 ms after the last passing one is dropped, 2001 ms passes', async () => {
-    const memory = install();
-    await updateLocation(fix);
-    memory.clock.advance(2000);
-    await updateLocation(fix);
-    expect(memory.http.requests).toHaveLength(1);
-    memory.clock.advance(1);
-    await updateLocation(fix);
-    expect(memory.http.requests).toHaveLength(2);
-    expect(processState.locationTimestamp).toBe(START + 2001 + 2000);
-  });
-
-  test('userId 0 sends nothing and shows nothing, but closes the window', async () => {
-    const memory = install({ userId: 0 });
-    await updateLocation(fix);
-    expect(memory.http.requests).toEqual([]);
-    expect(memory.alerts.shown).toEqual([]);
-    expect(processState.locationTimestamp).toBe(START + 2000);
-  });
-
-  test('without a fix nothing is sent', async () => {
-    const memory = install();
-    await updateLocation(undefined);
-    expect(memory.http.requests).toEqual([]);
-    expect(processState.locationTimestamp).toBe(START + 2000);
-  });
-
-  test.each([
-    { hostUrl: '', message: 'Host URL is missing' },
-    { hostUrl: 'not a url', message: 'Host URL is incorrect' },
-  ])('host URL "$hostUrl" shows "$message" and sends nothing', async ({ hostUrl, message }) => {
-    const memory = install({ hostUrl });
-    await updateLocation(fix);
-    expect(memory.alerts.messages).toEqual([message]);
-    expect(memory.http.requests).toEqual([]);
-  });
-
-  test('a failed upload shows its failure text; the position is not sent again', async () => {
-    const memory = install();
-    memory.http.handler = () => ({ status: 500, body: '' });
-    await updateLocation(fix);
-    expect(memory.alerts.messages).toEqual(['Could not connect to the host']);
-    memory.clock.advance(1000);
-    await updateLocation(fix);
-    expect(memory.http.requests).toHaveLength(1);
-  });
-
-  test('an unreadable store shows its own alert and the upload goes on with the defaults', async () => {
-    const memory = install();
-    memory.secureStore.failRead('accounts', 'Keystore locked');
-    await updateLocation(fix);
-    expect(memory.alerts.messages).toEqual(['Keystore locked', 'Host URL is missing']);
-    expect(memory.http.requests).toEqual([]);
-  });
-
-  test('of overlapping calls only the first to read the store uploads', async () => {
-    const memory = install();
-    await Promise.all([updateLocation(fix), updateLocation(fix), updateLocation(fix)]);
-    expect(memory.http.requests).toHaveLength(1);
   });
 });
 

@@ -1,34 +1,30 @@
-import {
-  platform,
-  type LocationFix,
-  type LocationService,
-  type LocationUpdateRequest,
-} from '../../platform';
+/**
+ * Device services: location sharing (the order of its turn-ons, turn-offs and returns, the
+ * permission steps, the upload with its window), the background task, notification policy and
+ * channel, push registration. Imports the foundation, the store and the host protocol, and the
+ * root's shared modules; never the account screens' or the workspace's rules.
+ *
+ * This module keeps the order of the calls that turn sharing on and off and bring it back on a
+ * return to the app.
+ */
+import { platform, type LocationService, type LocationUpdateRequest } from '../../platform';
 import { isWorkingStatus } from '../account';
-import { getStorageData } from '../store/accountStore';
 import { showAlertOnce } from '../backgroundAlerts';
+import { trans } from '../foundation/translation';
+import { getStorageData } from '../store/accountStore';
 import { offerBatterySettingsIfStillStopped, offerBatterySettingsOnce } from './batteryOffer';
 import { showLocationPermissionAlert, showLocationServicesAlert } from './locationAlerts';
-import { requestLocationPermissions, type LocationPermissions } from './locationPermissions';
+import {
+  mayStartUnasked,
+  requestLocationPermissions,
+  servicesEnabled,
+  servicesOffHidePermission,
+  type LocationPermissions,
+} from './locationPermissions';
 import { askForPreciseLocation, tellApproximateLocationOnce } from './preciseLocation';
-import { processState } from '../foundation/processState';
-import { postCoordinates } from '../host/sessionRequests';
-import { trans } from '../foundation/translation';
-import { hostUrlProblem } from '../foundation/urls';
 
 /** The one task under which background updates run and positions are delivered. */
 export const LOCATION_TASK_NAME = 'background-location-task';
-
-/** At most one position is uploaded in each window of this length. */
-export const UPLOAD_WINDOW_MS = 2000;
-
-// The status pass, the consent and the helpers reach these through the sharing module.
-export { showLocationPermissionAlert } from './locationAlerts';
-export {
-  askLocationPermissions,
-  LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION,
-  type LocationPermissions,
-} from './locationPermissions';
 
 function updateRequest(): LocationUpdateRequest {
   return {
@@ -123,20 +119,6 @@ async function startUpdates(order: SharingOrder): Promise<void> {
   if (order.newestWantsOn === false) await stopUpdates(order);
 }
 
-/** A service that cannot say whether it is on is tried all the same. */
-function servicesEnabled(): Promise<boolean> {
-  return platform.location.hasServicesEnabled().catch(() => true);
-}
-
-/**
- * iOS reports every app's location permission as refused while the phone's location services
- * are off, so no permission can be judged then: the permission gate of a working status lets
- * it pass, and turning sharing on tells the driver about the switch instead.
- */
-export async function servicesOffHidePermission(): Promise<boolean> {
-  return platform.device.os === 'ios' && !(await servicesEnabled());
-}
-
 const REFUSED: LocationPermissions = { foreground: false, background: false };
 
 async function startSharing(order: SharingOrder, isNewest: () => boolean): Promise<void> {
@@ -223,15 +205,6 @@ function turnOnDecides(order: SharingOrder): boolean {
   return order.turnOnUnderWay !== null && order.turnOnUnderWay === order.newestCall;
 }
 
-/** Sharing may start without a prompt: every permission and the switch are there already. */
-async function mayStartUnasked(): Promise<boolean> {
-  const { device } = platform;
-  if (device.os === 'android' && !device.isDevice) return false;
-  if (!(await servicesEnabled())) return false;
-  const permissions = await requestLocationPermissions(() => false);
-  return permissions.foreground && permissions.background;
-}
-
 /**
  * The app back in the foreground (or started into it), with a working status stored:
  * - updates not running, a driver logged in, and every permission and the switch there (the
@@ -290,33 +263,4 @@ export function resumeSharing(): Promise<void> {
     });
   }
   return order.resumeUnderWay;
-}
-
-type CurrentAccount = Awaited<ReturnType<typeof getStorageData>>['account'];
-
-async function uploadMessage(
-  account: CurrentAccount,
-  fix: LocationFix | null | undefined,
-): Promise<string> {
-  const urlProblem = hostUrlProblem(account.hostUrl);
-  if (urlProblem) return trans(urlProblem);
-  if (!fix || !account.userId) return '';
-  return (await postCoordinates(account.hostUrl, account.userId, fix)).message;
-}
-
-/**
- * Uploads one position to the current account's host, at most one per window.
- * `source` names the caller ("background" from the task handler).
- */
-export async function updateLocation(
-  fix: LocationFix | null | undefined,
-  source?: string,
-): Promise<void> {
-  const { account } = await getStorageData();
-  // Test and take the window together, before anything else can wait.
-  const now = platform.clock.now();
-  if (processState.locationTimestamp >= now) return;
-  processState.locationTimestamp = now + UPLOAD_WINDOW_MS;
-  const message = await uploadMessage(account, fix);
-  if (message) showAlertOnce(message);
 }

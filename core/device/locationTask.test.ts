@@ -1,8 +1,8 @@
 import type { LocationDelivery, LocationFix } from '../../platform';
 import type { MemoryPlatform } from '../../platform/memory';
 import { installMemoryPlatform } from '../../test/memory';
-import { gpsTracking } from './locationSharing';
-import { LOCATION_TASK_NAME, defineLocationTask } from './locationTask';
+import { LOCATION_TASK_NAME, gpsTracking } from './locationSharing';
+import { defineLocationTask } from './locationTask';
 import { processState } from '../foundation/processState';
 
 const HOST = 'https://orvik.example/';

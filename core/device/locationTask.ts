@@ -1,7 +1,6 @@
 import { platform, type LocationDelivery } from '../../platform';
-import { LOCATION_TASK_NAME, resumeSharing, updateLocation } from './locationSharing';
-
-export { LOCATION_TASK_NAME };
+import { LOCATION_TASK_NAME, resumeSharing } from './locationSharing';
+import { updateLocation } from './locationUpload';
 
 /**
  * Passes the first position of each batch on to the upload; the rest of the batch is dropped.

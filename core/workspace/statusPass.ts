@@ -8,10 +8,10 @@ import {
 } from '../account';
 import { versionOk } from './driverPanel';
 import {
-  gpsTracking,
   LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION,
   servicesOffHidePermission,
-} from '../device/locationSharing';
+} from '../device/locationPermissions';
+import { gpsTracking } from '../device/locationSharing';
 import { postStatus } from '../host/sessionRequests';
 import { changeStoredAccount, type StoredChangeOutcome } from '../store/storedList';
 import { trans } from '../foundation/translation';

@@ -14,10 +14,8 @@ import type { AvailabilityStatus } from '../../core/account';
 import { showAlertOnce } from '../../core/backgroundAlerts';
 import { effectivePrivacyUrl } from '../../core/foundation/clientQuery';
 import { panelAddress, versionOk } from '../../core/workspace/driverPanel';
-import {
-  askLocationPermissions,
-  showLocationPermissionAlert,
-} from '../../core/device/locationSharing';
+import { showLocationPermissionAlert } from '../../core/device/locationAlerts';
+import { askLocationPermissions } from '../../core/device/locationPermissions';
 import { logout } from '../../core/workspace/logout';
 import { ownText } from '../../core/foundation/ownText';
 import { SingleRun } from '../../core/operationOrder';
