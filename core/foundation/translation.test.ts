@@ -1,5 +1,6 @@
 import { ClientConfig } from './ClientConfig';
-import { Translations } from './locales';
+import { Translations, type TranslationKey } from './locales';
+import { ownText } from './ownText';
 import { processState } from './processState';
 import { installMemoryPlatform } from '../../test/memory';
 import { findText, keyExistsOn, setLocale, trans } from './translation';
@@ -40,7 +41,7 @@ describe('keyExistsOn', () => {
 });
 
 describe('trans', () => {
-  it.each([
+  it.each<[string, TranslationKey, string]>([
     ['en_GB', 'btnLogin', 'Login'],
     ['pl_PL', 'hostUrl', 'Host URL'],
     ['pl_PL', 'btnLogin', 'Zaloguj'],
@@ -81,12 +82,20 @@ describe('trans', () => {
     expect(trans('btnLogin', 'xx_XX')).toBe('Login');
   });
 
+  it('takes only the keys of the tables, and so do the own texts', () => {
+    // @ts-expect-error -- a text that no table holds is refused before the app runs
+    expect(trans('noSuchKey')).toBe('noSuchKey');
+    // @ts-expect-error -- a key of the translation tables is not one of the own texts
+    expect(ownText('btnLogin')).toBe('btnLogin');
+  });
+
   it.each(['noSuchKey', 'btnLogin.extra', '', ...prototypeNames])(
     'gives back the key %p that no table holds, in every locale',
     (key) => {
       for (const locale of [...Object.keys(Translations), 'xx_XX', undefined]) {
         processState.locale = locale;
-        expect(trans(key)).toBe(key);
+        // A key from code the type checker does not see (a stored or a host's text).
+        expect(trans(key as TranslationKey)).toBe(key);
       }
     },
   );

@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
 import { ClientConfig } from './ClientConfig';
-import { Translations } from './locales';
+import { Translations, type TranslationKey } from './locales';
 import { processState } from './processState';
 
 type TextTables = Readonly<Record<string, Readonly<Record<string, string>>>>;
@@ -50,7 +50,7 @@ export function findText(
  * The text for `key` in `locale` (or the current locale), else in the build's locale, else the key
  * itself. Never throws: a host may report any locale, or none.
  */
-export function trans(key: string, locale?: string): string {
+export function trans(key: TranslationKey, locale?: string): string {
   const requested = typeof locale === 'string' && locale !== '' ? locale : processState.locale;
   return findText(Translations, [requested, ClientConfig.locale], key) ?? key;
 }
