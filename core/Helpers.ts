@@ -19,7 +19,9 @@ import { addTrailingSlash, isUrl, isUrlGoogleMap, uuid } from './foundation/urls
 
 /**
  * The shared operations of the app and its two process-wide values.
- * Each operation lives in a module of its own concern; this class only gathers them.
+ * Each operation lives in a module of its own concern; this class only gathers them, so it may
+ * import every subsystem and none imports it. Beside it at the root of core/ sit only what every
+ * subsystem shares: the records (account), the once-per-message alerts and the run tickets.
  */
 export class Helpers {
   /** The current locale code; starts as the build's locale, set by the login screen. */

@@ -1,3 +1,9 @@
+/**
+ * Account screens' rules: the login and its form, the refresh on focus, adding, removing and
+ * selecting accounts, the directory choice, and the current account that sharing follows.
+ * Imports the foundation, the store, the host protocol, the device services and the root's
+ * shared modules; never the workspace's rules.
+ */
 import { defaultAccount, findAccountIndex, type Account } from '../account';
 import { readStorage, type StorageRead } from '../store/accountStore';
 import { FLAG_FAILURE_TEXT } from '../host/hostProtocol';

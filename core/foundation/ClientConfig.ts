@@ -1,3 +1,9 @@
+/**
+ * Client foundation: the build's settings and the client identity with its query string, the URL
+ * and id utilities, host versions, translation with locales/ and the app's own texts, and the
+ * process-wide values. Imports only the platform seam and the root's shared modules; every other
+ * subsystem builds on it.
+ */
 import { buildSettings, type BuildSettings } from './buildSettings';
 
 /** The firm's account that a branded build creates on its first start. */

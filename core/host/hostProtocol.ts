@@ -1,3 +1,8 @@
+/**
+ * Host protocol: the answer envelopes and failure texts of a company host (this module), the host
+ * check and the company directory, the driver's session requests, the bounds on a host's texts.
+ * Imports the foundation and the root's shared modules.
+ */
 import { NETWORK_FAILURE, platform, type HttpMethod, type HttpRequest } from '../../platform';
 import { getUrlParams } from '../foundation/clientQuery';
 import { boundedMessage } from './hostText';

@@ -1,3 +1,8 @@
+/**
+ * Driver workspace's rules: the status pass (this module), the driver panel's address and link
+ * rules, the logout and the location consent. Imports the foundation, the store, the host
+ * protocol, the device services and the root's shared modules; never the account screens' rules.
+ */
 import { platform } from '../../platform';
 import {
   defaultAccount,
