@@ -6,7 +6,7 @@ const prettier = require('eslint-plugin-prettier/recommended');
 // may also import the root's shared modules; Helpers, which gathers them all, is imported by none.
 const SUBSYSTEMS = {
   foundation: [],
-  store: [],
+  store: ['foundation'],
   host: ['foundation'],
   device: ['foundation', 'store', 'host'],
   accounts: ['foundation', 'store', 'host', 'device'],

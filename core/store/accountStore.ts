@@ -1,7 +1,7 @@
 /**
  * Local store: the stored accounts, the current-account selection and the settings, the typed
- * reading of stored fields, the list and its serialised change. Imports only the platform seam and
- * the root's shared modules (the records, the once-per-message alerts).
+ * reading of stored fields, the list and its serialised change. Imports the foundation and the
+ * root's shared modules; no other subsystem.
  */
 import { platform } from '../../platform';
 import {
