@@ -1,12 +1,13 @@
-import { getStorageData, getStorageDefaults, setStorageData } from './store/accountStore';
-import { effectivePrivacyUrl, encodeDataToURL, getUrlParams } from './foundation/clientQuery';
-import { host, searchHosts } from './host/hostRequests';
 import { showLocationPermissionAlert } from './device/locationAlerts';
 import { askLocationPermissions } from './device/locationPermissions';
 import { gpsTracking } from './device/locationSharing';
 import { updateLocation } from './device/locationUpload';
-import { processState } from './foundation/processState';
 import { registerForPushNotificationsAsync } from './device/pushRegistration';
+import { effectivePrivacyUrl, encodeDataToURL, getUrlParams } from './foundation/clientQuery';
+import { processState } from './foundation/processState';
+import { keyExistsOn, setLocale, trans } from './foundation/translation';
+import { addTrailingSlash, isUrl, isUrlGoogleMap, uuid } from './foundation/urls';
+import { host, searchHosts } from './host/hostRequests';
 import {
   postCoordinates,
   postLogin,
@@ -14,8 +15,7 @@ import {
   postPushToken,
   postStatus,
 } from './host/sessionRequests';
-import { keyExistsOn, setLocale, trans } from './foundation/translation';
-import { addTrailingSlash, isUrl, isUrlGoogleMap, uuid } from './foundation/urls';
+import { getStorageData, getStorageDefaults, setStorageData } from './store/accountStore';
 
 /**
  * The shared operations of the app and its two process-wide values.

@@ -1,9 +1,9 @@
 import type { MemoryPlatform } from '../../platform/memory';
 import { installMemoryPlatform, storedAccounts } from '../../test/memory';
 import { defaultAccount, type Account } from '../account';
-import { addAccount, type HostEntry } from './accountAdd';
-import { answering, hostFailedWithCode, json, type Scripted } from '../host/hostAnswers.testing';
 import { LOCATION_TASK_NAME } from '../device/locationSharing';
+import { answering, hostFailedWithCode, json, type Scripted } from '../host/hostAnswers.testing';
+import { addAccount, type HostEntry } from './accountAdd';
 
 const HOST = 'https://dispatch.example/taxi/';
 const OK_HOST = json(200, { status: 'OK', results: { name: 'Taxi', url: HOST, version: '4.2.0' } });

@@ -1,10 +1,10 @@
 import { defaultAccount, type Account } from '../account';
-import { insertAccount } from '../store/accountList';
-import { currentAccountId, stopSharingWhenCurrentChanges } from './currentAccount';
-import { host } from '../host/hostRequests';
 import { trans } from '../foundation/translation';
 import { hostUrlProblem, uuid } from '../foundation/urls';
+import { host } from '../host/hostRequests';
+import { insertAccount } from '../store/accountList';
 import { changeStoredList } from '../store/storedList';
+import { currentAccountId, stopSharingWhenCurrentChanges } from './currentAccount';
 
 /** What the add-account form holds when Add is pressed. */
 export interface HostEntry {

@@ -1,16 +1,16 @@
-import { readBuildSettings } from '../foundation/buildSettings';
 import { installMemoryPlatform } from '../../test/memory';
 import { defaultAccount, type Account } from '../account';
+import { ClientConfig, makeClientConfig } from '../foundation/ClientConfig';
+import { readBuildSettings } from '../foundation/buildSettings';
+import { processState } from '../foundation/processState';
+import { json } from '../host/hostAnswers.testing';
+import type { HostInfo } from '../host/hostRequests';
 import {
   brandingApplies,
   hostCheckFields,
   presetAccount,
   refreshCurrentAccount,
 } from './accountRefresh';
-import { ClientConfig, makeClientConfig } from '../foundation/ClientConfig';
-import { json } from '../host/hostAnswers.testing';
-import type { HostInfo } from '../host/hostRequests';
-import { processState } from '../foundation/processState';
 
 const HOST = 'https://orvik.example/';
 const UNBRANDED = makeClientConfig(readBuildSettings({ EXPO_PUBLIC_UNBRANDED: '1' }));

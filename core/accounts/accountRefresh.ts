@@ -1,12 +1,12 @@
 import { defaultAccount, findAccountIndex, type Account } from '../account';
-import { readStorage } from '../store/accountStore';
-import { changeAccount } from '../store/accountList';
-import { ClientConfig, type ClientConfiguration } from '../foundation/ClientConfig';
-import { host, type HostInfo } from '../host/hostRequests';
 import { gpsTracking } from '../device/locationSharing';
-import { changeStoredList } from '../store/storedList';
+import { ClientConfig, type ClientConfiguration } from '../foundation/ClientConfig';
 import { setLocale } from '../foundation/translation';
 import { addTrailingSlash, isUrl, uuid } from '../foundation/urls';
+import { host, type HostInfo } from '../host/hostRequests';
+import { changeAccount } from '../store/accountList';
+import { readStorage } from '../store/accountStore';
+import { changeStoredList } from '../store/storedList';
 
 /**
  * How long the load waits for a silent host. The load only reads, and a driver on a weak signal

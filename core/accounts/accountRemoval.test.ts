@@ -1,9 +1,9 @@
 import type { MemoryPlatform } from '../../platform/memory';
 import { installMemoryPlatform, storedAccounts } from '../../test/memory';
 import { defaultAccount, type Account } from '../account';
+import { LOCATION_TASK_NAME } from '../device/locationSharing';
 import { removeStoredAccount } from './accountRemoval';
 import { selectStoredAccount } from './accountSelection';
-import { LOCATION_TASK_NAME } from '../device/locationSharing';
 
 const stored = (id: string): Account => ({ ...defaultAccount(), id, hostName: id.toUpperCase() });
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));

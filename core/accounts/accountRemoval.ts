@@ -1,7 +1,7 @@
 import { isRecord, type Account } from '../account';
 import { removeAccount } from '../store/accountList';
-import { currentAccountId, stopSharingWhenCurrentChanges } from './currentAccount';
 import { changeStoredList } from '../store/storedList';
+import { currentAccountId, stopSharingWhenCurrentChanges } from './currentAccount';
 
 export type RemovalResult =
   /** Gone from the stored list (or gone already); the list as it now stands. */

@@ -1,6 +1,6 @@
 import type { Account } from '../account';
-import { currentAccountId, stopSharingWhenCurrentChanges } from './currentAccount';
 import { changeStoredList } from '../store/storedList';
+import { currentAccountId, stopSharingWhenCurrentChanges } from './currentAccount';
 
 /**
  * Makes this account the current one by storing its id as "accountId", in turn with every other

@@ -1,7 +1,7 @@
 import { installMemoryPlatform } from '../../test/memory';
-import { entryFromDirectory, entryFromHostCheck } from './directoryChoice';
 import { answering, json } from '../host/hostAnswers.testing';
 import type { DirectoryEntry, HostResult } from '../host/hostRequests';
+import { entryFromDirectory, entryFromHostCheck } from './directoryChoice';
 
 const CHOSEN: DirectoryEntry = { id: 7, name: 'North Fleet', url: 'https://north.example/' };
 const answered = (results: HostResult['results']): HostResult => ({

@@ -1,7 +1,7 @@
-import type { HostEntry } from './accountAdd';
+import { isUrl } from '../foundation/urls';
 import { isFilledText } from '../host/hostProtocol';
 import { host, type DirectoryEntry, type HostResult } from '../host/hostRequests';
-import { isUrl } from '../foundation/urls';
+import type { HostEntry } from './accountAdd';
 
 /**
  * The form's fields for a company chosen from the directory, from its host's answer: each of

@@ -5,15 +5,15 @@
  * shared modules; never the workspace's rules.
  */
 import { defaultAccount, findAccountIndex, type Account } from '../account';
-import { readStorage, type StorageRead } from '../store/accountStore';
+import { registerForPushNotificationsAsync } from '../device/pushRegistration';
+import type { TranslationKey } from '../foundation/locales/en_GB';
+import { trans } from '../foundation/translation';
+import { hostUrlProblem } from '../foundation/urls';
 import { FLAG_FAILURE_TEXT } from '../host/hostProtocol';
 import { boundedName } from '../host/hostText';
-import { registerForPushNotificationsAsync } from '../device/pushRegistration';
 import { postLogin, type LoginResult } from '../host/sessionRequests';
+import { readStorage, type StorageRead } from '../store/accountStore';
 import { changeStoredAccount, type StoredChangeOutcome } from '../store/storedList';
-import { trans } from '../foundation/translation';
-import type { TranslationKey } from '../foundation/locales/en_GB';
-import { hostUrlProblem } from '../foundation/urls';
 
 export interface LoginOutcome {
   /** Empty after a successful login, else the text to show. */

@@ -1,6 +1,6 @@
 import type { Account } from '../account';
-import { hostVersionAtLeast } from '../foundation/hostVersion';
 import { ClientConfig, type ClientConfiguration } from '../foundation/ClientConfig';
+import { hostVersionAtLeast } from '../foundation/hostVersion';
 
 /** The lost-password page came with host version 4.1.4. */
 export const LOST_PASSWORD_SINCE = '4.1.4';

@@ -1,12 +1,12 @@
 import type { MemoryPlatform, MemoryPlatformOptions } from '../../platform/memory';
 import { installMemoryPlatform } from '../../test/memory';
-import { BATTERY_ANSWER_SETTING } from './batteryOffer';
-import { LOCATION_TASK_NAME, gpsTracking } from './locationSharing';
 import { OwnTexts } from '../foundation/locales/own';
-import { resumeSharingOnReturn } from './locationTask';
 import { ownText } from '../foundation/ownText';
 import { processState } from '../foundation/processState';
 import { trans } from '../foundation/translation';
+import { BATTERY_ANSWER_SETTING } from './batteryOffer';
+import { LOCATION_TASK_NAME, gpsTracking } from './locationSharing';
+import { resumeSharingOnReturn } from './locationTask';
 
 const NOT_NOW = 'btnLocationConfirmCancel';
 const OPEN_SETTINGS = 'btnLocationPermissionUpdateSettings';

@@ -1,8 +1,8 @@
 import { platform, type BatteryOptimisation } from '../../platform';
 import { showAlertOnce } from '../backgroundAlerts';
 import { ownText } from '../foundation/ownText';
-import { readSettingsRecord, writeSetting } from '../store/storedSettings';
 import { trans } from '../foundation/translation';
+import { readSettingsRecord, writeSetting } from '../store/storedSettings';
 
 /** The settings field that keeps the driver's answer, so that the offer is not made again. */
 export const BATTERY_ANSWER_SETTING = 'batteryOptimisationAnswer';

@@ -1,8 +1,8 @@
 import { platform } from '../../platform';
 import { showAlertOnce } from '../backgroundAlerts';
-import { watchSharingAfterSettings } from './batteryOffer';
 import { ownText } from '../foundation/ownText';
 import { trans } from '../foundation/translation';
+import { watchSharingAfterSettings } from './batteryOffer';
 
 /**
  * An alert with "Ask me later" and a button that opens the settings page that can mend it;

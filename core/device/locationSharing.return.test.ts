@@ -1,12 +1,12 @@
 import type { MemoryDevice, MemoryPlatform } from '../../platform/memory';
-import { holdLocation } from '../../test/heldLocation';
 import { annaAccount, annaLoggedIn, settle, storedAccounts } from '../../test/driverSession';
+import { holdLocation } from '../../test/heldLocation';
 import type { Account } from '../account';
+import { ownText } from '../foundation/ownText';
+import { trans } from '../foundation/translation';
+import { StatusPasses } from '../workspace/statusPass';
 import { LOCATION_TASK_NAME, gpsTracking } from './locationSharing';
 import { resumeSharingAtStart, resumeSharingOnReturn } from './locationTask';
-import { ownText } from '../foundation/ownText';
-import { StatusPasses } from '../workspace/statusPass';
-import { trans } from '../foundation/translation';
 
 function sharing(memory: MemoryPlatform): boolean {
   return memory.location.started.has(LOCATION_TASK_NAME);

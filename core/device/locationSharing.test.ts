@@ -1,13 +1,13 @@
+import type { MemoryPlatform, MemoryPlatformOptions } from '../../platform/memory';
 import { holdLocation } from '../../test/heldLocation';
 import { install } from '../../test/sharingAccount';
-import type { MemoryPlatform, MemoryPlatformOptions } from '../../platform/memory';
-import { LOCATION_TASK_NAME, STOP_SETTLE_MS, gpsTracking } from './locationSharing';
-import { showLocationPermissionAlert } from './locationAlerts';
 import { OwnTexts } from '../foundation/locales/own';
-import { resumeSharingOnReturn } from './locationTask';
 import { ownText } from '../foundation/ownText';
 import { processState } from '../foundation/processState';
 import { trans } from '../foundation/translation';
+import { showLocationPermissionAlert } from './locationAlerts';
+import { LOCATION_TASK_NAME, STOP_SETTLE_MS, gpsTracking } from './locationSharing';
+import { resumeSharingOnReturn } from './locationTask';
 
 /** Lets every started step run as far as it can. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,9 +1,9 @@
 import type { LocationDelivery, LocationFix } from '../../platform';
 import type { MemoryPlatform } from '../../platform/memory';
 import { installMemoryPlatform } from '../../test/memory';
+import { processState } from '../foundation/processState';
 import { LOCATION_TASK_NAME, gpsTracking } from './locationSharing';
 import { defineLocationTask } from './locationTask';
-import { processState } from '../foundation/processState';
 
 const HOST = 'https://orvik.example/';
 

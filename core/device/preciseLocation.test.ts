@@ -1,11 +1,11 @@
 import type { MemoryPlatform, MemoryPlatformOptions } from '../../platform/memory';
 import { holdLocation } from '../../test/heldLocation';
 import { installMemoryPlatform } from '../../test/memory';
-import { LOCATION_TASK_NAME, gpsTracking } from './locationSharing';
 import { OwnTexts } from '../foundation/locales/own';
 import { ownText } from '../foundation/ownText';
 import { processState } from '../foundation/processState';
 import { trans } from '../foundation/translation';
+import { LOCATION_TASK_NAME, gpsTracking } from './locationSharing';
 
 function install(options: MemoryPlatformOptions = {}): MemoryPlatform {
   const memory = installMemoryPlatform(options);

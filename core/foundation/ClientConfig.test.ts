@@ -1,5 +1,5 @@
-import { readBuildSettings } from './buildSettings';
 import { ClientConfig, makeClientConfig } from './ClientConfig';
+import { readBuildSettings } from './buildSettings';
 
 test('this build identifies itself and carries the firm preset under its host URL', () => {
   const hostUrl = readBuildSettings({

@@ -1,8 +1,8 @@
+import { installMemoryPlatform } from '../../test/memory';
 import { ClientConfig } from './ClientConfig';
 import { Translations, type TranslationKey } from './locales';
 import { ownText } from './ownText';
 import { processState } from './processState';
-import { installMemoryPlatform } from '../../test/memory';
 import { findText, keyExistsOn, setLocale, trans } from './translation';
 
 const prototypeNames = ['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'];

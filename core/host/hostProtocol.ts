@@ -5,9 +5,9 @@
  */
 import { NETWORK_FAILURE, platform, type HttpMethod, type HttpRequest } from '../../platform';
 import { getUrlParams } from '../foundation/clientQuery';
-import { boundedMessage } from './hostText';
 import { trans } from '../foundation/translation';
 import { addTrailingSlash } from '../foundation/urls';
+import { boundedMessage } from './hostText';
 
 /** The members of a JSON object answer; an answer that is not an object has none. */
 export type JsonMembers = Readonly<Record<string, unknown>>;

@@ -1,6 +1,8 @@
 import { NETWORK_FAILURE } from '../../platform';
 import { buildSettings } from '../foundation/buildSettings';
 import { encodeDataToURL, getUrlParams } from '../foundation/clientQuery';
+import { trans } from '../foundation/translation';
+import { isUrl } from '../foundation/urls';
 import {
   exchange,
   hostRequestUrl,
@@ -9,8 +11,6 @@ import {
   type JsonMembers,
 } from './hostProtocol';
 import { boundedCode, boundedName, boundedUrl } from './hostText';
-import { trans } from '../foundation/translation';
-import { isUrl } from '../foundation/urls';
 
 /**
  * A host's description of itself. Members that are missing or not of their type are left out,

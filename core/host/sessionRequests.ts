@@ -1,5 +1,7 @@
 import { platform, type LocationFix } from '../../platform';
+import type { AvailabilityStatus, UserId } from '../account';
 import { ClientConfig } from '../foundation/ClientConfig';
+import { addTrailingSlash } from '../foundation/urls';
 import {
   exchange,
   hostRequestUrl,
@@ -7,8 +9,6 @@ import {
   judgeFlag,
   judgeResultsStrictly,
 } from './hostProtocol';
-import type { AvailabilityStatus, UserId } from '../account';
-import { addTrailingSlash } from '../foundation/urls';
 
 export interface LoginResult {
   /** Empty on success, else the failure text to show. */

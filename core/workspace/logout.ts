@@ -1,10 +1,10 @@
 import { findAccountIndex, type Account } from '../account';
-import { readStorage } from '../store/accountStore';
-import { postLogout } from '../host/sessionRequests';
-import type { PanelRecord } from './statusPass';
-import { changeStoredAccount } from '../store/storedList';
 import { trans } from '../foundation/translation';
 import { hostUrlProblem } from '../foundation/urls';
+import { postLogout } from '../host/sessionRequests';
+import { readStorage } from '../store/accountStore';
+import { changeStoredAccount } from '../store/storedList';
+import type { PanelRecord } from './statusPass';
 
 export interface LogoutSteps {
   /** The panel's account as it stands now (the status pass changes it). */

@@ -11,16 +11,16 @@ import {
   type Account,
   type AvailabilityStatus,
 } from '../account';
-import { versionOk } from './driverPanel';
 import {
   LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION,
   servicesOffHidePermission,
 } from '../device/locationPermissions';
 import { gpsTracking } from '../device/locationSharing';
-import { postStatus } from '../host/sessionRequests';
-import { changeStoredAccount, type StoredChangeOutcome } from '../store/storedList';
 import { trans } from '../foundation/translation';
 import { hostUrlProblem } from '../foundation/urls';
+import { postStatus } from '../host/sessionRequests';
+import { changeStoredAccount, type StoredChangeOutcome } from '../store/storedList';
+import { versionOk } from './driverPanel';
 
 /** A status chosen by the driver, or "" for a pass that only makes sharing follow the status. */
 export type RequestedStatus = AvailabilityStatus | '';
