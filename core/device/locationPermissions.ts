@@ -52,7 +52,10 @@ export async function askLocationPermissions(): Promise<LocationPermissions> {
   }
 }
 
-/** A service that cannot say whether it is on is tried all the same. */
+/**
+ * Whether the phone's location services are switched on; a service that cannot say whether it
+ * is on is tried all the same.
+ */
 export function servicesEnabled(): Promise<boolean> {
   return platform.location.hasServicesEnabled().catch(() => true);
 }
