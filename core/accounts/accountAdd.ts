@@ -18,7 +18,7 @@ export type AddResult =
   | { kind: 'added'; account: Account; count: number }
   /** Not stored; the message is for the driver. */
   | { kind: 'refused'; message: string }
-  /** Not stored, and nothing to say: overtaken (a Cancel) or the store could not be read. */
+  /** Not stored, and nothing more to say: overtaken (a Cancel), or the store failed and said so. */
   | { kind: 'dropped' };
 
 /** The form's first failure, '' when it may be checked against its host. */
@@ -59,15 +59,14 @@ export async function addAccount(
     wanted = stillWanted();
     return wanted ? { accounts: insertAccount(data.accounts, account) } : {};
   });
-  // The list that stands in for an unread store is empty: nothing was written over it.
-  if (outcome.read.listFailed || !wanted) return { kind: 'dropped' };
+  // An unread store (its stand-in list is empty) was not written over, and a write the store
+  // refused has been shown by it: either way the account is not there, so the form stays to be
+  // tried again rather than leading on to an account that does not exist.
+  if (outcome.read.listFailed || !wanted || !outcome.listWritten) return { kind: 'dropped' };
   const { accounts, accountId } = outcome.read.data;
-  const count = accounts.length + 1;
-  if (outcome.listWritten) {
-    stopSharingWhenCurrentChanges(
-      currentAccountId(accounts, accountId),
-      currentAccountId(outcome.accounts, accountId),
-    );
-  }
-  return { kind: 'added', account, count };
+  stopSharingWhenCurrentChanges(
+    currentAccountId(accounts, accountId),
+    currentAccountId(outcome.accounts, accountId),
+  );
+  return { kind: 'added', account, count: outcome.accounts.length };
 }

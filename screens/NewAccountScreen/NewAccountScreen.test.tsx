@@ -316,6 +316,22 @@ describe('adding', () => {
     expect(routesInStack()).toEqual(['NewAccount']);
   });
 
+  test('a list the store cannot write keeps the form, ready to try again', async () => {
+    const { memory } = startAdding();
+    memory.secureStore.failWrite('accounts', 'Disk full');
+    await openForm();
+    fillForm('North Fleet Taxi', NORTH_URL);
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    await waitFor(() => expect(memory.alerts.messages).toEqual(['Disk full']));
+    expect(shownText('newAccount.name.input')).toBe('North Fleet Taxi');
+    expect(routesInStack()).toEqual(['NewAccount']);
+
+    memory.secureStore.clearFaults();
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    expect(await screen.findByRole('heading', { name: 'North Fleet Taxi' })).toBeOnTheScreen();
+    expect(storedAccounts(memory)).toMatchObject([{ hostName: 'North Fleet Taxi' }]);
+  });
+
   test('a second press while the host is asked starts nothing', async () => {
     const { memory, devhost } = startAdding({
       faults: [['fleet-north', 'mobile/host', { delayMs: 100 }]],
