@@ -7,8 +7,8 @@ import { join, resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
-import { assertReleasable, readPushSettings } from './core/buildSettings';
-import { NOTIFICATION_CHANNEL } from './core/notificationChannel';
+import { assertReleasable, readPushSettings } from './core/foundation/buildSettings';
+import { NOTIFICATION_CHANNEL } from './core/device/notificationChannel';
 
 /** A file the build can read, its path taken from the project's folder as Expo takes it. */
 function isReadableFile(path: string): boolean {

@@ -2,6 +2,49 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// The subsystems of core/, each with the folders it may import; no arrow runs back. Every folder
+// may also import the root's shared modules; Helpers, which gathers them all, is imported by none.
+const SUBSYSTEMS = {
+  foundation: [],
+  store: ['foundation'],
+  host: ['foundation'],
+  device: ['foundation', 'store', 'host'],
+  accounts: ['foundation', 'store', 'host', 'device'],
+  workspace: ['foundation', 'store', 'host', 'device'],
+};
+const FOLDERS = Object.keys(SUBSYSTEMS).map((name) => `./core/${name}`);
+const ROOT_SHARED = ['./core/account.ts', './core/backgroundAlerts.ts', './core/operationOrder.ts'];
+const UI = ['./app', './screens', './components'];
+
+const layerZones = [
+  ...Object.entries(SUBSYSTEMS).map(([name, allowed]) => ({
+    target: `./core/${name}`,
+    from: [
+      ...Object.keys(SUBSYSTEMS)
+        .filter((other) => other !== name && !allowed.includes(other))
+        .map((other) => `./core/${other}`),
+      './core/Helpers.ts',
+      ...UI,
+    ],
+    message: `core/${name} may import only ${['the root', ...allowed].join(', ')} of core/.`,
+  })),
+  {
+    target: ROOT_SHARED,
+    from: [...FOLDERS, './core/Helpers.ts', ...UI],
+    message: "The root's shared modules import no subsystem.",
+  },
+  {
+    target: './platform',
+    from: ['./core', './app', './screens'],
+    message: 'The platform seam imports none of the app but its shared components.',
+  },
+  {
+    target: ['./screens', './components'],
+    from: ['./app/App.tsx', './app/RootNavigator.tsx'],
+    message: "Screens take the shell's types from app/routes.ts, never from the navigator.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -13,6 +56,15 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // The direction binds the app's modules; a test may drive several subsystems together.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.testing.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
 ]);

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { LOCATION_TASK_NAME } from '../core/locationSharing';
+import { LOCATION_TASK_NAME } from '../core/device/locationSharing';
 import { installMemoryPlatform } from '../test/memory';
 import { App, RESOURCE_RETRY_MS } from './App';
 

@@ -3,9 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { Component, memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { getStorageData } from '../core/accountStore';
-import { resumeSharingAtStart } from '../core/locationTask';
-import { createNotificationChannel } from '../core/notificationPolicy';
+import { getStorageData } from '../core/store/accountStore';
+import { resumeSharingAtStart } from '../core/device/locationTask';
+import { createNotificationChannel } from '../core/device/notificationPolicy';
 import { platform } from '../platform';
 import { GestureRoot } from '../platform/GestureRoot';
 import { SafeAreaRoot } from '../platform/SafeAreaRoot';

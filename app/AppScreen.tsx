@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 
 import { LoadingView } from '../components/LoadingView';
 import type { StorageData } from '../core/account';
-import { getStorageDefaults, readStorage, type StorageRead } from '../core/accountStore';
+import { getStorageDefaults, readStorage, type StorageRead } from '../core/store/accountStore';
 import { LatestRun } from '../core/operationOrder';
 import { platform } from '../platform';
 import { Navigation, type ScreenProps } from './navigation';

@@ -4,7 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { processState } from '../core/processState';
+import { processState } from '../core/foundation/processState';
 import { holdHostChecks } from '../test/hostChecks';
 import { installMemoryPlatform } from '../test/memory';
 import { startRoute } from '../test/renderRoute';

@@ -1,7 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { trans } from '../core/translation';
+import { trans } from '../core/foundation/translation';
 import { AccountScreen } from '../screens/AccountScreen/AccountScreen';
 import { AccountsScreen } from '../screens/AccountsScreen/AccountsScreen';
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
@@ -9,12 +9,9 @@ import { LostPasswordScreen } from '../screens/LostPasswordScreen/LostPasswordSc
 import { NewAccountScreen } from '../screens/NewAccountScreen/NewAccountScreen';
 import { RegisterScreen } from '../screens/RegisterScreen/RegisterScreen';
 import { defaultHeader, noHeader, tallHeader } from './headerForms';
-import { HOST_PAGES } from './HostPageScreen';
+import { HOST_PAGES } from '../screens/HostPage/HostPageScreen';
 import { Navigation, type ScreenProps } from './navigation';
-import type { RouteName, RouteParamList } from './routes';
-
-/** The left and right slots of a header, which each screen fills with its own buttons. */
-export type HeaderSlots = Pick<StackNavigationOptions, 'headerLeft' | 'headerRight'>;
+import type { HeaderSlots, RouteName, RouteParamList } from './routes';
 
 /** A screen of the stack; it may publish its header slots, worked out from its route's parameters. */
 export type RouteScreen<R extends RouteName> = ComponentType<ScreenProps<R>> & {

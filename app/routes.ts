@@ -1,5 +1,10 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
 /** An action that a screen publishes for its own header buttons. */
 export type HeaderAction = () => void;
+
+/** The left and right slots of a header, which each screen fills with its own buttons. */
+export type HeaderSlots = Pick<StackNavigationOptions, 'headerLeft' | 'headerRight'>;
 
 /** The parameters each route may carry; every one is optional and read with a default. */
 export interface RouteParams {

@@ -130,7 +130,8 @@ function phaseOf(files: readonly string[], atUs: number, hostAnsweredUs: number 
   if (has(/^\(top level\)$/)) return 'evaluation of modules, at the start of the bundle';
   if (has(MODULE_SYSTEM)) return 'evaluation of modules, on first use';
   if (has(/^idb-keyval\/|accountStore|secureStore|storedAccount/)) return 'store read';
-  if (has(/core\/(hostRequests|hostProtocol|accountRefresh)/)) return 'host check';
+  if (has(/core\/(host\/hostRequests|host\/hostProtocol|accounts\/accountRefresh)/))
+    return 'host check';
   if (has(/^(react-dom|react|scheduler)\//))
     return hostAnsweredUs !== null && atUs >= hostAnsweredUs
       ? 'renders after the host check'

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ownText } from '../core/ownText';
+import { ownText } from '../core/foundation/ownText';
 import { INK, INK_PRESSED } from './palette';
 
 export interface PageLoadErrorProps {

@@ -1,27 +1,27 @@
-import { getStorageData, getStorageDefaults, setStorageData } from './accountStore';
-import { effectivePrivacyUrl, encodeDataToURL, getUrlParams } from './clientQuery';
-import { host, searchHosts } from './hostRequests';
-import {
-  askLocationPermissions,
-  gpsTracking,
-  showLocationPermissionAlert,
-  updateLocation,
-} from './locationSharing';
-import { processState } from './processState';
-import { registerForPushNotificationsAsync } from './pushRegistration';
+import { showLocationPermissionAlert } from './device/locationAlerts';
+import { askLocationPermissions } from './device/locationPermissions';
+import { gpsTracking } from './device/locationSharing';
+import { updateLocation } from './device/locationUpload';
+import { registerForPushNotificationsAsync } from './device/pushRegistration';
+import { effectivePrivacyUrl, encodeDataToURL, getUrlParams } from './foundation/clientQuery';
+import { processState } from './foundation/processState';
+import { keyExistsOn, setLocale, trans } from './foundation/translation';
+import { addTrailingSlash, isUrl, isUrlGoogleMap, uuid } from './foundation/urls';
+import { host, searchHosts } from './host/hostRequests';
 import {
   postCoordinates,
   postLogin,
   postLogout,
   postPushToken,
   postStatus,
-} from './sessionRequests';
-import { keyExistsOn, setLocale, trans } from './translation';
-import { addTrailingSlash, isUrl, isUrlGoogleMap, uuid } from './urls';
+} from './host/sessionRequests';
+import { getStorageData, getStorageDefaults, setStorageData } from './store/accountStore';
 
 /**
  * The shared operations of the app and its two process-wide values.
- * Each operation lives in a module of its own concern; this class only gathers them.
+ * Each operation lives in a module of its own concern; this class only gathers them, so it may
+ * import every subsystem and none imports it. Beside it at the root of core/ sit only what every
+ * subsystem shares: the records (account), the once-per-message alerts and the run tickets.
  */
 export class Helpers {
   /** The current locale code; starts as the build's locale, set by the login screen. */

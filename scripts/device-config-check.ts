@@ -19,8 +19,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { isReleaseBuild, type BuildEnv } from '../core/buildSettings';
-import { NOTIFICATION_CHANNEL } from '../core/notificationChannel';
+import { isReleaseBuild, type BuildEnv } from '../core/foundation/buildSettings';
+import { NOTIFICATION_CHANNEL } from '../core/device/notificationChannel';
 import { readPng } from './pngPixels';
 
 const projectRoot = resolve(__dirname, '..');

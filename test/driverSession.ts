@@ -1,6 +1,6 @@
 import { defaultAccount, type Account } from '../core/account';
-import { buildSettings } from '../core/buildSettings';
-import { postLogin } from '../core/sessionRequests';
+import { buildSettings } from '../core/foundation/buildSettings';
+import { postLogin } from '../core/host/sessionRequests';
 import { createDevhost, type Devhost } from '../devhost/handler';
 import type { RecordedRequest } from '../devhost/types';
 import type { MemoryPlatform, MemoryPlatformOptions } from '../platform/memory';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Account } from '../core/account';
-import { LOCATION_TASK_NAME } from '../core/locationSharing';
-import { postLogin } from '../core/sessionRequests';
+import { LOCATION_TASK_NAME } from '../core/device/locationSharing';
+import { postLogin } from '../core/host/sessionRequests';
 import type { MemoryDevice, MemoryPlatform } from '../platform/memory';
 import { mountedPane } from '../platform/WebPane.standIn';
 import { annaAccount, ORVIK_URL, settle } from './driverSession';

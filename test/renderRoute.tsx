@@ -8,7 +8,7 @@ import type { CookieJar } from 'tough-cookie';
 
 import { RootNavigator } from '../app/RootNavigator';
 import type { RouteName, RouteParamList, RouteParams } from '../app/routes';
-import { buildSettings } from '../core/buildSettings';
+import { buildSettings } from '../core/foundation/buildSettings';
 import { createDevhost, type Devhost } from '../devhost/handler';
 import type { MemoryPlatform, MemoryPlatformOptions } from '../platform/memory';
 import { routeToDevhost } from './devhostRoute';

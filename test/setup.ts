@@ -1,7 +1,7 @@
-import { resetProcessState } from '../core/processState';
+import { resetProcessState } from '../core/foundation/processState';
 import { setPlatform } from '../platform';
-import { createMemoryPlatform } from '../platform/memory';
 import { resetStandInPanes } from '../platform/WebPane.standIn';
+import { createMemoryPlatform } from '../platform/memory';
 
 // The native web view cannot load under jest: screens get the stand-in, which tests drive.
 jest.mock('../platform/WebPane', () => jest.requireActual('../platform/WebPane.standIn'));

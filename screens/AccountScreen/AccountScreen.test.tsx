@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Account } from '../../core/account';
-import { ClientConfig } from '../../core/ClientConfig';
-import { gpsTracking, LOCATION_TASK_NAME } from '../../core/locationSharing';
-import { processState } from '../../core/processState';
+import { ClientConfig } from '../../core/foundation/ClientConfig';
+import { gpsTracking, LOCATION_TASK_NAME } from '../../core/device/locationSharing';
+import { processState } from '../../core/foundation/processState';
 import type { MemoryPlatform } from '../../platform/memory';
 import { holdAnswers } from '../../test/heldAnswers';
 import { changeHostChecks, holdHostChecks } from '../../test/hostChecks';

@@ -1,9 +1,9 @@
 // The unbranded variant of the build: no preset account, the switch button always there. The
 // build settings are read once per module registry, so this file starts a registry of its own.
 jest.resetModules();
-jest.doMock('../../core/buildSettings', () => {
-  const actual = jest.requireActual<typeof import('../../core/buildSettings')>(
-    '../../core/buildSettings',
+jest.doMock('../../core/foundation/buildSettings', () => {
+  const actual = jest.requireActual<typeof import('../../core/foundation/buildSettings')>(
+    '../../core/foundation/buildSettings',
   );
   return { ...actual, buildSettings: actual.readBuildSettings({ EXPO_PUBLIC_UNBRANDED: '1' }) };
 });
@@ -14,7 +14,7 @@ const rntl =
   require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 const { startRoute } = require('../../test/renderRoute') as typeof import('../../test/renderRoute');
 const { resetProcessState } =
-  require('../../core/processState') as typeof import('../../core/processState');
+  require('../../core/foundation/processState') as typeof import('../../core/foundation/processState');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 beforeEach(resetProcessState);

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FormButton } from '../../components/FormButton';
 import { Glyph } from '../../components/Glyph';
-import { trans } from '../../core/translation';
+import { trans } from '../../core/foundation/translation';
 import { colours } from './colours';
 
 export interface LoggedInViewProps {

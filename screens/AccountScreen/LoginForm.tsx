@@ -7,9 +7,9 @@ import { Glyph, type GlyphName } from '../../components/Glyph';
 import { OrDivider } from '../../components/OrDivider';
 import { TextLink } from '../../components/TextLink';
 import type { Account } from '../../core/account';
-import { effectivePrivacyUrl } from '../../core/clientQuery';
-import { offersLostPassword, offersRegister } from '../../core/loginForm';
-import { trans } from '../../core/translation';
+import { effectivePrivacyUrl } from '../../core/foundation/clientQuery';
+import { offersLostPassword, offersRegister } from '../../core/accounts/loginForm';
+import { trans } from '../../core/foundation/translation';
 import { colours } from './colours';
 
 export interface LoginFormProps {

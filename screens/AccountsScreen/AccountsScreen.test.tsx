@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { GLYPHS, type GlyphName } from '../../components/Glyph';
 import { defaultAccount, type Account } from '../../core/account';
-import type { TranslationKey } from '../../core/locales/en_GB';
-import { LOCATION_TASK_NAME } from '../../core/locationSharing';
-import { processState } from '../../core/processState';
-import { trans } from '../../core/translation';
+import type { TranslationKey } from '../../core/foundation/locales/en_GB';
+import { LOCATION_TASK_NAME } from '../../core/device/locationSharing';
+import { processState } from '../../core/foundation/processState';
+import { trans } from '../../core/foundation/translation';
 import type { MemoryPlatform } from '../../platform/memory';
 import { storedAccounts } from '../../test/memory';
 import { startRoute } from '../../test/renderRoute';

@@ -8,16 +8,16 @@ import {
   type StorageData,
 } from '../../app/AppScreen';
 import type { Navigation } from '../../app/navigation';
-import type { HeaderSlots } from '../../app/RootNavigator';
+import type { HeaderSlots } from '../../app/routes';
 import { HeaderButton } from '../../components/HeaderButton';
 import { ListRow } from '../../components/ListRow';
 import { RowList } from '../../components/RowList';
 import type { Account } from '../../core/account';
-import { removeStoredAccount } from '../../core/accountRemoval';
-import { selectStoredAccount } from '../../core/accountSelection';
-import { readStorage } from '../../core/accountStore';
-import { ownText } from '../../core/ownText';
-import { trans } from '../../core/translation';
+import { removeStoredAccount } from '../../core/accounts/accountRemoval';
+import { selectStoredAccount } from '../../core/accounts/accountSelection';
+import { readStorage } from '../../core/store/accountStore';
+import { ownText } from '../../core/foundation/ownText';
+import { trans } from '../../core/foundation/translation';
 import { platform } from '../../platform';
 import { accountDetails, accountRowKey, listedAccount } from './accountRows';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RouteName } from '../../app/routes';
-import { LOCATION_TASK_NAME } from '../../core/locationSharing';
+import { LOCATION_TASK_NAME } from '../../core/device/locationSharing';
 import { mountedPane } from '../../platform/WebPane.standIn';
 import { annaAccount, settle, statusesSent, storedAccounts } from '../../test/driverSession';
 import { openMenu, openPanel, PANEL, sharing, statusButtonColour } from '../../test/panel';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-import { LOCATION_TASK_NAME } from '../../core/locationSharing';
-import { processState } from '../../core/processState';
-import { postLogin } from '../../core/sessionRequests';
+import { LOCATION_TASK_NAME } from '../../core/device/locationSharing';
+import { processState } from '../../core/foundation/processState';
+import { postLogin } from '../../core/host/sessionRequests';
 import { standInPanes } from '../../platform/WebPane.standIn';
 import {
   annaAccount,

@@ -12,20 +12,25 @@ import { INK } from '../../components/palette';
 import { SafeBottomView } from '../../components/SafeBottomView';
 import type { AvailabilityStatus } from '../../core/account';
 import { showAlertOnce } from '../../core/backgroundAlerts';
-import { effectivePrivacyUrl } from '../../core/clientQuery';
-import { panelAddress, versionOk } from '../../core/driverPanel';
-import { askLocationPermissions, showLocationPermissionAlert } from '../../core/locationSharing';
-import { logout } from '../../core/logout';
-import { ownText } from '../../core/ownText';
+import { effectivePrivacyUrl } from '../../core/foundation/clientQuery';
+import { panelAddress, versionOk } from '../../core/workspace/driverPanel';
+import { showLocationPermissionAlert } from '../../core/device/locationAlerts';
+import { askLocationPermissions } from '../../core/device/locationPermissions';
+import { logout } from '../../core/workspace/logout';
+import { ownText } from '../../core/foundation/ownText';
 import { SingleRun } from '../../core/operationOrder';
 import {
   beforeLoad,
   OncePerNavigation,
   onPanelReport,
   pageAfterMapLink,
-} from '../../core/panelLinks';
-import { StatusPasses, type HostTelling, type RequestedStatus } from '../../core/statusPass';
-import { trans } from '../../core/translation';
+} from '../../core/workspace/panelLinks';
+import {
+  StatusPasses,
+  type HostTelling,
+  type RequestedStatus,
+} from '../../core/workspace/statusPass';
+import { trans } from '../../core/foundation/translation';
 import { platform } from '../../platform';
 import { WebPane, type WebPaneHandle, type WebPaneNavigation } from '../../platform/WebPane';
 import type { WebPaneLoadRequest } from '../../platform/webPaneTypes';

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
-import { consentBody } from '../../core/locationConsent';
-import { trans } from '../../core/translation';
+import { consentBody } from '../../core/workspace/locationConsent';
+import { trans } from '../../core/foundation/translation';
 import { STATUS_LOOKS } from './statusLook';
 import { platform } from '../../platform';
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
-import { ownText } from '../../core/ownText';
+import { ownText } from '../../core/foundation/ownText';
 import { statusLook } from './statusLook';
 
 export interface StatusButtonProps {

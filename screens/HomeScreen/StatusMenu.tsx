@@ -2,8 +2,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { Glyph } from '../../components/Glyph';
 import type { AvailabilityStatus } from '../../core/account';
-import { ownText } from '../../core/ownText';
-import { trans } from '../../core/translation';
+import { ownText } from '../../core/foundation/ownText';
+import { trans } from '../../core/foundation/translation';
 import { LOGOUT_LOOK, STATUS_LOOKS, type ButtonLook } from './statusLook';
 
 export interface StatusMenuProps {

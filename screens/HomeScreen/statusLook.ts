@@ -1,7 +1,7 @@
 import type { GlyphName } from '../../components/Glyph';
 import type { AvailabilityStatus } from '../../core/account';
-import type { OwnTextKey } from '../../core/locales/own';
-import type { TranslationKey } from '../../core/locales';
+import type { TranslationKey } from '../../core/foundation/locales';
+import type { OwnTextKey } from '../../core/foundation/locales/own';
 
 export interface ButtonLook {
   glyph: GlyphName;

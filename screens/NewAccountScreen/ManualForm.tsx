@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FloatLabelTextField } from '../../components/FloatLabelTextField';
 import { FormButton } from '../../components/FormButton';
-import { trans } from '../../core/translation';
+import { trans } from '../../core/foundation/translation';
 
 export interface ManualFormProps {
   hostName: string;

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import type { RouteParams } from '../../app/routes';
 import { defaultAccount, type Account } from '../../core/account';
-import type { TranslationKey } from '../../core/locales/en_GB';
-import { LOCATION_TASK_NAME } from '../../core/locationSharing';
-import { processState } from '../../core/processState';
-import { trans } from '../../core/translation';
+import type { TranslationKey } from '../../core/foundation/locales/en_GB';
+import { LOCATION_TASK_NAME } from '../../core/device/locationSharing';
+import { processState } from '../../core/foundation/processState';
+import { trans } from '../../core/foundation/translation';
 import { createDevhost, type Devhost, type Fault } from '../../devhost/handler';
 import type { MemoryPlatform } from '../../platform/memory';
 import { storedAccounts } from '../../test/memory';

@@ -2,16 +2,16 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 
 import { AppScreen, seedState, type RebuildState, type StorageData } from '../../app/AppScreen';
 import type { Navigation } from '../../app/navigation';
-import type { HeaderSlots } from '../../app/RootNavigator';
+import type { HeaderSlots } from '../../app/routes';
 import { HeaderButton } from '../../components/HeaderButton';
-import { addAccount } from '../../core/accountAdd';
-import { effectivePrivacyUrl } from '../../core/clientQuery';
-import { entryFromDirectory } from '../../core/directoryChoice';
-import { searchHosts, type DirectoryEntry } from '../../core/hostRequests';
+import { addAccount } from '../../core/accounts/accountAdd';
+import { effectivePrivacyUrl } from '../../core/foundation/clientQuery';
+import { entryFromDirectory } from '../../core/accounts/directoryChoice';
+import { searchHosts, type DirectoryEntry } from '../../core/host/hostRequests';
 import { LatestRun } from '../../core/operationOrder';
-import { ownText } from '../../core/ownText';
-import { trans } from '../../core/translation';
-import { blankFreeText, typedText } from '../../core/typedText';
+import { ownText } from '../../core/foundation/ownText';
+import { trans } from '../../core/foundation/translation';
+import { blankFreeText, typedText } from '../../core/foundation/typedText';
 import { platform } from '../../platform';
 import { addViewOf, type AddMode } from './addViews';
 import { ManualForm } from './ManualForm';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
 import { HINT, INK, INK_PRESSED } from '../../components/palette';
-import { ownText } from '../../core/ownText';
-import { trans } from '../../core/translation';
+import { ownText } from '../../core/foundation/ownText';
+import { trans } from '../../core/foundation/translation';
 
 export interface SearchBarProps {
   search: string;

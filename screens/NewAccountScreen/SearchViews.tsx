@@ -6,9 +6,9 @@ import { ListRow } from '../../components/ListRow';
 import { OrDivider } from '../../components/OrDivider';
 import { RowList } from '../../components/RowList';
 import { TextLink } from '../../components/TextLink';
-import type { DirectoryEntry } from '../../core/hostRequests';
-import { ownText } from '../../core/ownText';
-import { trans } from '../../core/translation';
+import type { DirectoryEntry } from '../../core/host/hostRequests';
+import { ownText } from '../../core/foundation/ownText';
+import { trans } from '../../core/foundation/translation';
 import { resultRowKey, type AddView } from './addViews';
 import { SearchBar, type SearchBarProps } from './SearchBar';
 

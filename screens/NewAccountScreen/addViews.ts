@@ -1,4 +1,4 @@
-import type { DirectoryEntry } from '../../core/hostRequests';
+import type { DirectoryEntry } from '../../core/host/hostRequests';
 
 /** "" the welcome, "search" the search side, "edit" the manual form. */
 export type AddMode = '' | 'search' | 'edit';

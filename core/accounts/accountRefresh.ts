@@ -1,0 +1,184 @@
+import { defaultAccount, findAccountIndex, type Account } from '../account';
+import { gpsTracking } from '../device/locationSharing';
+import { ClientConfig, type ClientConfiguration } from '../foundation/ClientConfig';
+import { setLocale } from '../foundation/translation';
+import { addTrailingSlash, isUrl, uuid } from '../foundation/urls';
+import { host, type HostInfo } from '../host/hostRequests';
+import { changeAccount } from '../store/accountList';
+import { readStorage } from '../store/accountStore';
+import { changeStoredList } from '../store/storedList';
+
+/**
+ * How long the load waits for a silent host. The load only reads, and a driver on a weak signal
+ * must not sit on a spinner for the 30 s that requests which change something are given.
+ */
+export const LOAD_HOST_CHECK_TIME_OUT_MS = 10_000;
+
+/** Where the login route goes once its load is done. */
+export type LoadNext = 'NewAccount' | 'Home' | 'form';
+
+export type LoadOutcome =
+  /** The store could not be read: nothing was created, reset or written; the screen keeps its own. */
+  | { readonly kind: 'readFailed' }
+  | {
+      readonly kind: 'loaded';
+      readonly accounts: Account[];
+      /** The current account as refreshed by its host (or as stored when the host check failed). */
+      readonly account: Account;
+      /** The account switch stays hidden: a branded build on its own firm's host. */
+      readonly branding: boolean;
+      readonly next: LoadNext;
+    };
+
+/** Asked after every wait: false once a later load or a press overtook this one, or the screen left. */
+export type StillWanted = () => boolean;
+
+/** The firm's account of a branded build, made from the default values, never from a live record. */
+export function presetAccount(config: ClientConfiguration = ClientConfig): Account {
+  const { hostName, hostUrl, privacyUrl } = config.account;
+  return {
+    ...defaultAccount(),
+    id: uuid(),
+    hostName,
+    hostUrl,
+    ...(privacyUrl !== undefined ? { privacyUrl } : {}),
+  };
+}
+
+/**
+ * The fields of the current account that a host check sets; nothing else of the stored account
+ * changes. A host that reports the driver logged out takes the user away; a `url` that is no host
+ * URL keeps the stored one, so every later check and the logout still reach the host; a host
+ * that states no locale is read in English.
+ */
+export function hostCheckFields(info: HostInfo): Partial<Account> {
+  const fields: Partial<Account> = {};
+  if (!info.isLoggedIn) {
+    fields.userId = 0;
+    fields.userName = '';
+  }
+  if (info.url !== undefined && isUrl(info.url)) fields.hostUrl = info.url;
+  fields.hostVersion = info.version ?? '';
+  fields.locale = info.locale ?? 'en_GB';
+  if (info.allowRegister !== undefined) fields.allowRegister = info.allowRegister;
+  if (info.privacyUrl !== undefined) fields.privacyUrl = info.privacyUrl;
+  return fields;
+}
+
+/** The switch button stays hidden only in a branded build showing its own firm's host. */
+export function brandingApplies(account: Account, config: ClientConfiguration = ClientConfig) {
+  return (
+    config.branding &&
+    addTrailingSlash(config.account.hostUrl) === addTrailingSlash(account.hostUrl)
+  );
+}
+
+function nextStep(accounts: readonly Account[], account: Account): LoadNext {
+  if (accounts.length === 0) return 'NewAccount';
+  return account.userId ? 'Home' : 'form';
+}
+
+/**
+ * Stores the preset as the only account unless the list holds accounts by the time the change
+ * runs. Gives the list and the current account as they then stand; a preset the store could
+ * not take stays in memory, so the driver still gets the login form.
+ */
+async function storePreset(
+  config: ClientConfiguration,
+): Promise<{ accounts: Account[]; account: Account }> {
+  const preset = presetAccount(config);
+  const outcome = await changeStoredList(({ data }) =>
+    data.accounts.length === 0 ? { accounts: [preset], accountId: preset.id } : {},
+  );
+  if (outcome.listWritten || outcome.accounts.length === 0) {
+    return { accounts: [preset], account: preset };
+  }
+  return { accounts: outcome.accounts, account: outcome.read.data.account };
+}
+
+/**
+ * Lays the host check's fields over the current account as it is stored when the change runs,
+ * so that what other writers stored meanwhile stays; an overtaken load writes nothing. Gives the
+ * list and the account as they now stand, or null when the load was overtaken.
+ */
+async function storeHostCheck(
+  accounts: Account[],
+  account: Account,
+  fields: Partial<Account>,
+  stillWanted: StillWanted,
+): Promise<{ accounts: Account[]; account: Account } | null> {
+  const outcome = await changeStoredList(({ data }) =>
+    stillWanted() ? { accounts: changeAccount(data.accounts, account.id, fields) } : {},
+  );
+  if (!stillWanted()) return null;
+  const refreshed = { ...account, ...fields };
+  // Nothing is written over a list that could not be read.
+  if (outcome.read.listFailed) return { accounts, account: refreshed };
+  const position = findAccountIndex(outcome.accounts, account.id);
+  if (!outcome.listWritten || position < 0)
+    return { accounts: outcome.accounts, account: refreshed };
+  return {
+    accounts: outcome.accounts,
+    account: { ...defaultAccount(), ...outcome.accounts[position] },
+  };
+}
+
+/** What the store holds when the load has read it: shown at once, before the host answers. */
+export interface LoadRead {
+  readonly accounts: Account[];
+  readonly account: Account;
+  readonly branding: boolean;
+}
+
+/**
+ * The login route's load: the store, the branded preset on the first start, the host check of the
+ * current account and what it changes, and where to go next. What was read is handed to `showRead`
+ * before the host check, also when the load is overtaken later (the form must show the account
+ * that a login will go to). A load asks `stillWanted` after every wait and, once overtaken, stops
+ * without writing and gives null.
+ */
+export async function refreshCurrentAccount(
+  stillWanted: StillWanted,
+  config: ClientConfiguration = ClientConfig,
+  showRead: (read: LoadRead) => void = () => undefined,
+): Promise<LoadOutcome | null> {
+  const read = await readStorage();
+  if (read.listFailed) return stillWanted() ? { kind: 'readFailed' } : null;
+  let { accounts, account } = read.data;
+  if (!stillWanted()) {
+    if (accounts.length > 0)
+      showRead({ accounts, account, branding: brandingApplies(account, config) });
+    return null;
+  }
+
+  const presetMade = accounts.length === 0 && config.branding;
+  if (presetMade) ({ accounts, account } = await storePreset(config));
+  if (accounts.length === 0) {
+    return { kind: 'loaded', accounts, account, branding: false, next: 'NewAccount' };
+  }
+  showRead({ accounts, account, branding: brandingApplies(account, config) });
+
+  const check = await host(account.hostUrl, LOAD_HOST_CHECK_TIME_OUT_MS);
+  if (!stillWanted()) return null;
+  const info = check.results;
+  if (info !== null) {
+    const fields = hostCheckFields(info);
+    const hadUser = Boolean(account.userId);
+    const stored = await storeHostCheck(accounts, account, fields, stillWanted);
+    if (stored === null) return null;
+    // A preset the store could not take stays in memory: the driver still gets the login form.
+    ({ accounts, account } =
+      presetMade && stored.accounts.length === 0 ? { accounts, account: stored.account } : stored);
+    setLocale(account.locale);
+    // Positions must not go on under a user the host no longer knows; the panel turns sharing on
+    // again from the stored status once the driver has logged in.
+    if (hadUser && !info.isLoggedIn) void gpsTracking(false);
+  }
+  return {
+    kind: 'loaded',
+    accounts,
+    account,
+    branding: brandingApplies(account, config),
+    next: nextStep(accounts, account),
+  };
+}

@@ -1,0 +1,36 @@
+import { platform } from '../../platform';
+import { showAlertOnce } from '../backgroundAlerts';
+import { ownText } from '../foundation/ownText';
+import { trans } from '../foundation/translation';
+import { watchSharingAfterSettings } from './batteryOffer';
+
+/**
+ * An alert with "Ask me later" and a button that opens the settings page that can mend it;
+ * the return from there is watched for sharing that still does not run.
+ */
+function settingsAlert(message: string, openSettings: () => Promise<void>): void {
+  showAlertOnce(
+    message,
+    [
+      { text: trans('btnLocationPermissionAskLater'), style: 'cancel' },
+      {
+        text: trans('btnLocationPermissionUpdateSettings'),
+        onPress: () => {
+          watchSharingAfterSettings();
+          openSettings().catch(() => undefined);
+        },
+      },
+    ],
+    true,
+  );
+}
+
+/** Tells the driver that sharing needs the location permissions, with a way to the settings. */
+export function showLocationPermissionAlert(): void {
+  settingsAlert(trans('msgLocationPermissionFailed'), () => platform.links.openSettings());
+}
+
+/** Tells the driver that the phone's location services are off, with a way to switch them on. */
+export function showLocationServicesAlert(): void {
+  settingsAlert(ownText('msgLocationServicesOff'), () => platform.links.openLocationSettings());
+}

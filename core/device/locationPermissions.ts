@@ -1,0 +1,79 @@
+import { platform } from '../../platform';
+
+/** Android 9: the last version on which background location comes with the foreground grant. */
+export const LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION = 28;
+
+export interface LocationPermissions {
+  foreground: boolean;
+  background: boolean;
+}
+
+/** Whether the caller still wants what it asked for; a prompt is shown only while it does. */
+export type StillWanted = () => boolean;
+
+const always: StillWanted = () => true;
+
+async function foregroundPermission(stillWanted: StillWanted): Promise<boolean> {
+  const { location } = platform;
+  if (await location.getForegroundPermission()) return true;
+  return stillWanted() && location.requestForegroundPermission();
+}
+
+async function backgroundPermission(
+  foreground: boolean,
+  stillWanted: StillWanted,
+): Promise<boolean> {
+  const { device, location } = platform;
+  if (device.os === 'ios') return foreground;
+  if (device.os !== 'android') return false;
+  if (device.osVersion <= LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION) return foreground;
+  // Asked also when the foreground permission was refused.
+  if (await location.getBackgroundPermission()) return true;
+  return stillWanted() && location.requestBackgroundPermission();
+}
+
+/** Rejects when the location service fails. */
+export async function requestLocationPermissions(
+  stillWanted: StillWanted = always,
+): Promise<LocationPermissions> {
+  const foreground = await foregroundPermission(stillWanted);
+  return { foreground, background: await backgroundPermission(foreground, stillWanted) };
+}
+
+/**
+ * Asks for the location permissions as far as needed. Never fails: a permission that the
+ * location service cannot confirm counts as refused.
+ */
+export async function askLocationPermissions(): Promise<LocationPermissions> {
+  try {
+    return await requestLocationPermissions();
+  } catch {
+    return { foreground: false, background: false };
+  }
+}
+
+/**
+ * Whether the phone's location services are switched on; a service that cannot say whether it
+ * is on is tried all the same.
+ */
+export function servicesEnabled(): Promise<boolean> {
+  return platform.location.hasServicesEnabled().catch(() => true);
+}
+
+/**
+ * iOS reports every app's location permission as refused while the phone's location services
+ * are off, so no permission can be judged then: the permission gate of a working status lets
+ * it pass, and turning sharing on tells the driver about the switch instead.
+ */
+export async function servicesOffHidePermission(): Promise<boolean> {
+  return platform.device.os === 'ios' && !(await servicesEnabled());
+}
+
+/** Sharing may start without a prompt: every permission and the switch are there already. */
+export async function mayStartUnasked(): Promise<boolean> {
+  const { device } = platform;
+  if (device.os === 'android' && !device.isDevice) return false;
+  if (!(await servicesEnabled())) return false;
+  const permissions = await requestLocationPermissions(() => false);
+  return permissions.foreground && permissions.background;
+}

@@ -1,0 +1,127 @@
+import type { LocationDelivery, LocationFix } from '../../platform';
+import type { MemoryPlatform } from '../../platform/memory';
+import { installMemoryPlatform } from '../../test/memory';
+import { processState } from '../foundation/processState';
+import { LOCATION_TASK_NAME, gpsTracking } from './locationSharing';
+import { defineLocationTask } from './locationTask';
+
+const HOST = 'https://orvik.example/';
+
+function position(latitude: number, timestamp: number): LocationFix {
+  return { coords: { latitude, longitude: 4.9, accuracy: 3, heading: 0, speed: 0 }, timestamp };
+}
+
+function install(account: Record<string, unknown> = {}): MemoryPlatform {
+  const stored = { id: 'a1', hostUrl: HOST, userId: 17, status: 'available', ...account };
+  const memory = installMemoryPlatform({
+    store: { accounts: JSON.stringify([stored]), accountId: 'a1' },
+    http: () => ({ status: 200, body: '{"status":true}' }),
+  });
+  memory.location.foreground.granted = true;
+  memory.location.background.granted = true;
+  defineLocationTask();
+  return memory;
+}
+
+/** The handler's promise settles once its upload has ended. */
+async function deliver(memory: MemoryPlatform, delivery: LocationDelivery): Promise<void> {
+  await memory.location.deliver(LOCATION_TASK_NAME, delivery);
+}
+
+function batch(...locations: LocationFix[]): LocationDelivery {
+  return { error: null, data: { locations } };
+}
+
+function uploadedLatitudes(memory: MemoryPlatform): number[] {
+  return memory.http.requests.map((r) => (JSON.parse(r.body ?? '{}') as { lat: number }).lat);
+}
+
+test('the handler is registered under "background-location-task"', () => {
+  const memory = install();
+  expect([...memory.location.handlers.keys()]).toEqual(['background-location-task']);
+});
+
+test('a sharing cycle uploads at most one position per 2000 ms until it is turned off', async () => {
+  const memory = install();
+  await gpsTracking(true);
+  expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+
+  await deliver(memory, batch(position(1, 1)));
+  memory.clock.advance(1500);
+  await deliver(memory, batch(position(2, 2)));
+  memory.clock.advance(1500);
+  await deliver(memory, batch(position(3, 3)));
+  expect(uploadedLatitudes(memory)).toEqual([1, 3]);
+  expect(memory.http.requests.map((r) => r.url)).toEqual([
+    `${HOST}mobile/update-coordinates?clientType=kavrano-driver&clientVersion=1.17.0`,
+    `${HOST}mobile/update-coordinates?clientType=kavrano-driver&clientVersion=1.17.0`,
+  ]);
+
+  await gpsTracking(false);
+  expect(memory.location.started.size).toBe(0);
+  expect(memory.alerts.shown).toEqual([]);
+});
+
+test('of a batch of three only the first position is uploaded', async () => {
+  const memory = install();
+  await deliver(memory, batch(position(1, 1), position(2, 2), position(3, 3)));
+  expect(uploadedLatitudes(memory)).toEqual([1]);
+});
+
+test.each([
+  { name: 'no data', delivery: { error: null, data: null } },
+  { name: 'no positions', delivery: { error: null, data: {} } },
+  { name: 'an empty batch', delivery: batch() },
+])('a delivery with $name is ignored', async ({ delivery }) => {
+  const memory = install();
+  await deliver(memory, delivery);
+  expect(memory.http.requests).toEqual([]);
+  expect(processState.locationTimestamp).toBe(0);
+});
+
+test('an error delivery is ignored', async () => {
+  const memory = install();
+  await deliver(memory, {
+    error: { code: 1, message: 'location unavailable' },
+    data: { locations: [position(1, 1)] },
+  });
+  expect(memory.log.lines).toEqual([]);
+  expect(memory.http.requests).toEqual([]);
+  expect(memory.alerts.shown).toEqual([]);
+  expect(processState.locationTimestamp).toBe(0);
+});
+
+test('an empty host URL raises one alert per message while it stays open', async () => {
+  const memory = install({ hostUrl: '' });
+  await deliver(memory, batch(position(1, 1)));
+  memory.clock.advance(2001);
+  await deliver(memory, batch(position(2, 2)));
+  expect(memory.alerts.open.map((a) => a.message)).toEqual(['Host URL is missing']);
+
+  memory.alerts.press('OK');
+  memory.clock.advance(2001);
+  await deliver(memory, batch(position(3, 3)));
+  expect(memory.alerts.messages).toEqual(['Host URL is missing', 'Host URL is missing']);
+});
+
+test('a delivery is done only once its upload has been answered', async () => {
+  const memory = install();
+  let answer = (): void => undefined;
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  memory.http.handler = async () => {
+    await answered;
+    return { status: 200, body: '{"status":true}' };
+  };
+  let done = false;
+  const delivery = memory.location.deliver(LOCATION_TASK_NAME, batch(position(1, 1))).then(() => {
+    done = true;
+  });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(memory.http.requests).toHaveLength(1);
+  expect(done).toBe(false);
+  answer();
+  await delivery;
+  expect(done).toBe(true);
+});

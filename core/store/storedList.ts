@@ -1,0 +1,86 @@
+import type { Account } from '../account';
+import { updateAccount, writeAccounts } from './accountList';
+import { ACCOUNT_ID_KEY, readStorage, setStorageData, type StorageRead } from './accountStore';
+
+/**
+ * What one change stores: a new list and a new "accountId", each left as stored when absent
+ * (a list of null: the change found nothing to do).
+ */
+export interface StoredChange {
+  accounts?: Account[] | null;
+  accountId?: string;
+}
+
+/** What a change found and did. */
+export interface StoredChangeOutcome {
+  /** The store as read when the change ran. */
+  read: StorageRead;
+  /** Whether a new list was written (false: nothing to write, an unknown list or a failed write). */
+  listWritten: boolean;
+  /** Whether a new "accountId" was written. */
+  idWritten: boolean;
+  /** The list as it stands after the change; the read list when nothing was written. */
+  accounts: Account[];
+}
+
+/** The one chain every change of the stored accounts waits in, so no two ever interleave. */
+let queue: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs one read-change-write of the stored accounts after every change started before it. The
+ * plan sees the store as it is when the change runs, not as a screen loaded it earlier, so a
+ * change prepared on an old copy never undoes a newer one. Nothing is written when the list could
+ * not be read; the "accountId" is written only after the list (if any) was stored.
+ */
+export function changeStoredList(
+  plan: (read: StorageRead) => StoredChange,
+): Promise<StoredChangeOutcome> {
+  const run = queue.then(() => applyChange(plan));
+  // A failing change must not stop the ones queued behind it.
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+async function applyChange(
+  plan: (read: StorageRead) => StoredChange,
+): Promise<StoredChangeOutcome> {
+  const read = await readStorage();
+  const outcome: StoredChangeOutcome = {
+    read,
+    listWritten: false,
+    idWritten: false,
+    accounts: read.data.accounts,
+  };
+  if (read.listFailed) return outcome;
+
+  const change = plan(read);
+  if (change.accounts != null) {
+    outcome.listWritten = await writeAccounts(change.accounts);
+    if (!outcome.listWritten) return outcome;
+    outcome.accounts = change.accounts;
+  }
+  if (change.accountId !== undefined) {
+    outcome.idWritten = await setStorageData(ACCOUNT_ID_KEY, change.accountId);
+  }
+  return outcome;
+}
+
+/** The fields one action owns, given as they are or worked out from the stored account. */
+export type AccountFields = Partial<Account> | ((stored: Account) => Partial<Account>);
+
+/**
+ * Lays the fields over the stored account with this id, as it is stored when the change runs;
+ * every other field and every other account stays as stored. Writes nothing when the id is not
+ * in the list (the account was removed meanwhile).
+ */
+export function changeStoredAccount(
+  id: string,
+  fields: AccountFields,
+): Promise<StoredChangeOutcome> {
+  return changeStoredList(({ data }) => ({
+    accounts: updateAccount(data.accounts, id, (stored) => ({
+      ...stored,
+      ...(typeof fields === 'function' ? fields(stored) : fields),
+    })),
+  }));
+}

@@ -1,0 +1,29 @@
+import { platform } from '../../platform';
+import { defaultSettings, isRecord } from '../account';
+import { SETTINGS_KEY, setStorageData } from './accountStore';
+
+/**
+ * The stored settings with every field they hold, also fields this version does not know;
+ * the defaults when none are stored; null when they cannot be read or are not a settings
+ * object, which a writer must not replace.
+ */
+export async function readSettingsRecord(): Promise<Record<string, unknown> | null> {
+  try {
+    const text = await platform.secureStore.getItem(SETTINGS_KEY);
+    if (text === null) return { ...defaultSettings() };
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Writes one field of the settings, read afresh just before so that nothing else stored there
+ * is lost. Gives false when nothing was written; a failed write shows the store's alert.
+ */
+export async function writeSetting(field: string, value: unknown): Promise<boolean> {
+  const settings = await readSettingsRecord();
+  if (settings === null) return false;
+  return setStorageData(SETTINGS_KEY, JSON.stringify({ ...settings, [field]: value }));
+}
