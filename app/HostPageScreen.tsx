@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { HeaderButton } from '../components/HeaderButton';
 import { hostPageAddress } from '../core/driverPanel';
-import type { TranslationKey } from '../core/locales';
 import { ownText } from '../core/ownText';
 import { OncePerNavigation } from '../core/panelLinks';
 import { isUrlGoogleMap } from '../core/urls';
@@ -17,8 +16,6 @@ export type HostPageRoute = 'LostPassword' | 'Register';
 export interface HostPage {
   /** The page below the host's base URL. */
   path: string;
-  /** The header's title. */
-  title: TranslationKey;
   webViewTestID: string;
 }
 
@@ -26,10 +23,9 @@ export interface HostPage {
 export const HOST_PAGES: Readonly<Record<HostPageRoute, HostPage>> = {
   LostPassword: {
     path: 'password/reset',
-    title: 'headerLostPassword',
     webViewTestID: 'lostPassword.webview',
   },
-  Register: { path: 'register/driver', title: 'headerRegister', webViewTestID: 'register.webview' },
+  Register: { path: 'register/driver', webViewTestID: 'register.webview' },
 };
 
 type HostPageState = StorageData & LoadedState;
