@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { atMost, pairedRatios, summarise, type Figure } from './figures';
 import type { BuildDirs } from './builds';
 import type { PartResult } from './result';
+import { startScriptNames } from '../scripts/startScripts';
 
 /** The app's web JS may weigh this many times the bare page's (gzip). */
 export const WEB_JS_RATIO_GOAL = 1.2;
@@ -44,10 +45,7 @@ const kib = (bytes: number) => bytes / 1024;
 
 /** The scripts the web page loads as it opens; the others are fetched when a screen needs them. */
 async function startScripts(dir: string): Promise<(file: string) => boolean> {
-  const html = await readFile(path.join(dir, 'index.html'), 'utf8');
-  const names = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
-    path.posix.basename(m[1]),
-  );
+  const names = await startScriptNames(dir);
   return (file) => names.includes(path.posix.basename(file));
 }
 

@@ -5,6 +5,7 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { startScriptNames } from './startScripts';
 import { exportWeb, runExpoExport, simulatorSettings } from './webExport';
 
 /** Packages whose code must never reach the preview: they only work on a phone. */
@@ -49,11 +50,7 @@ async function webModules(
 
 /** The source maps of the scripts that the web page loads as it opens. */
 async function startMaps(webDir: string): Promise<(mapFile: string) => boolean> {
-  const html = await readFile(path.join(webDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
-    path.posix.basename(m[1]),
-  );
-  if (scripts.length === 0) throw new Error('The web export loads no script');
+  const scripts = await startScriptNames(webDir);
   return (mapFile) => scripts.includes(path.basename(mapFile, '.map'));
 }
 
