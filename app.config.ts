@@ -5,7 +5,7 @@ import { accessSync, constants, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import { assertReleasable, readPushSettings } from './core/buildSettings';
 import { NOTIFICATION_CHANNEL } from './core/notificationChannel';
@@ -54,6 +54,21 @@ const withoutBackgroundFetch: ConfigPlugin = (config) =>
       plist.modResults.UIBackgroundModes = modes.filter((mode) => mode !== 'fetch');
     }
     return plist;
+  });
+
+// Links of these schemes in a host's page go to the phone's dialler, messages and mail apps (the
+// web views load web pages only). Android 11 and later, and iOS, let the app ask whether an app
+// takes them only when they are declared.
+const SYSTEM_LINK_SCHEMES = ['tel', 'sms', 'mailto'];
+const withSystemLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    const root = manifest.modResults.manifest;
+    const intent = SYSTEM_LINK_SCHEMES.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    root.queries = [...(root.queries ?? []), { intent }];
+    return manifest;
   });
 
 // The launch screen: the mark on the header's grey, written by expo-splash-screen's plugin.
@@ -111,6 +126,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       UIBackgroundModes: ['location'],
       // The permission texts follow the phone's language among the app's own.
       CFBundleAllowMixedLocalizations: true,
+      LSApplicationQueriesSchemes: SYSTEM_LINK_SCHEMES,
     },
   },
   web: {
@@ -154,4 +170,5 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
 });
 
-export default (context: ConfigContext): ExpoConfig => withoutBackgroundFetch(appConfig(context));
+export default (context: ConfigContext): ExpoConfig =>
+  withSystemLinkQueries(withoutBackgroundFetch(appConfig(context)));

@@ -2,6 +2,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { LOCATION_TASK_NAME } from '../core/locationSharing';
 import { installMemoryPlatform } from '../test/memory';
@@ -97,6 +99,28 @@ test('a failed resource step leaves a warning and is tried again at the next dra
   expect(loadResources).toHaveBeenCalledTimes(2);
   expect(memory.log.lines).toHaveLength(1);
 });
+
+/** The height of the header that holds the title. */
+function headerHeight(title: ReactTestInstance): unknown {
+  for (let node: ReactTestInstance | null = title; node; node = node.parent) {
+    const height = StyleSheet.flatten(node.props.style)?.height;
+    if (height !== undefined) return height;
+  }
+  return undefined;
+}
+
+test.each([0, 31])(
+  'until the system reports its insets, the header leaves room for a status bar %i high',
+  async (statusBarHeight) => {
+    installMemoryPlatform({
+      store: { accounts: ACCOUNTS },
+      device: { os: 'ios', statusBarHeight },
+    });
+    render(<App />);
+    // The stack's own header is 44 high on an iPhone, below the top inset.
+    expect(headerHeight(await screen.findByRole('heading'))).toBe(44 + statusBarHeight);
+  },
+);
 
 test('opened into the foreground with location updates the system restored, they get their service back', async () => {
   const memory = installMemoryPlatform({

@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import type { MemoryPlatform } from '../platform/memory';
@@ -16,6 +16,7 @@ import {
   type RebuildState,
   type StorageData,
 } from './AppScreen';
+import type { ScreenProps } from './navigation';
 import type { RouteParamList } from './routes';
 
 const MAP_URL = 'https://maps.google.com/?q=52.1,4.3';
@@ -190,4 +191,61 @@ test('every screen is seeded with a record of its own', () => {
   first.settings.keepAwake = false;
   expect(second.accounts).toEqual([]);
   expect(second.settings).not.toBe(first.settings);
+});
+
+test('a screen that goes stops its focus listener: a route that is gone reloads nothing', async () => {
+  const memory = withAccount();
+  const listeners = new Set<() => void>();
+  const navigation = {
+    addListener: (_: string, listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    isFocused: () => true,
+    dispatch: () => undefined,
+  };
+  const reads: string[] = [];
+  const read = memory.secureStore.getItem.bind(memory.secureStore);
+  memory.secureStore.getItem = (key) => {
+    reads.push(key);
+    return read(key);
+  };
+  const props = {
+    navigation,
+    route: { key: 'Home-1', name: 'Home' },
+  } as unknown as ScreenProps<'Home'>;
+  const { unmount } = render(<ConventionsScreen {...props} />);
+  expect(listeners.size).toBe(1);
+  unmount();
+  await act(async () => listeners.forEach((listener) => listener()));
+  expect(reads).toEqual([]);
+});
+
+/** What each empty-store reset said. */
+const resets: boolean[] = [];
+
+class ResettingScreen extends ConventionsScreen {
+  async _load(): Promise<void> {
+    const data = await this._readStore();
+    if (data) resets.push(this._resetWhenEmpty(data.accounts));
+  }
+}
+
+test.each([
+  ['an empty list resets the stack to the add-account route', '[]', [true], 'added'],
+  ['a list with an account keeps the screen', undefined, [false], 'content'],
+])('the empty-store reset says whether it reset: %s', async (_, accounts, said, shown) => {
+  resets.length = 0;
+  if (accounts === undefined) withAccount();
+  else installMemoryPlatform({ store: { accounts } });
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={ResettingScreen} />
+        <Stack.Screen name="NewAccount" component={() => <Text testID="added" />} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByTestId(shown);
+  expect(resets).toEqual(said);
 });

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 
 import { LoadingView } from '../components/LoadingView';
 import type { StorageData } from '../core/account';
-import { getStorageData, getStorageDefaults } from '../core/accountStore';
+import { getStorageDefaults, readStorage, type StorageRead } from '../core/accountStore';
 import { LatestRun } from '../core/operationOrder';
 import { platform } from '../platform';
 import { Navigation, type ScreenProps } from './navigation';
@@ -42,6 +42,8 @@ export abstract class AppScreen<R extends RouteName, S extends StorageData> exte
   S
 > {
   private stopFocusListener: (() => void) | null = null;
+  /** Set while the last read of the list failed: the return to the foreground reads again. */
+  private stopForegroundRead: (() => void) | null = null;
   private readonly loadRuns = new LatestRun();
   private mounted = false;
 
@@ -58,16 +60,30 @@ export abstract class AppScreen<R extends RouteName, S extends StorageData> exte
 
   componentDidMount(): void {
     this.mounted = true;
-    this.stopFocusListener = this.nav.onWillFocus(() => {
-      // Each load reports its own failures; none may escape into the event loop.
-      this._load().catch(() => undefined);
-    });
+    this.stopFocusListener = this.nav.onWillFocus(() => this._startLoad());
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
     this.stopFocusListener?.();
     this.stopFocusListener = null;
+    this._readAgainOnReturn(false);
+  }
+
+  private _startLoad(): void {
+    // Each load reports its own failures; none may escape into the event loop.
+    this._load().catch(() => undefined);
+  }
+
+  private _readAgainOnReturn(wanted: boolean): void {
+    if (!wanted) {
+      this.stopForegroundRead?.();
+      this.stopForegroundRead = null;
+    } else if (!this.stopForegroundRead) {
+      this.stopForegroundRead = platform.appActivity.onActive(() => {
+        if (this._hasFocus()) this._startLoad();
+      });
+    }
   }
 
   /** Whether the route is the top one, the one the driver sees. */
@@ -96,13 +112,25 @@ export abstract class AppScreen<R extends RouteName, S extends StorageData> exte
     return loading ? <LoadingView /> : this.renderContent();
   }
 
-  /** Reads the whole store into the state and marks the screen loaded; gives what it read. */
+  /**
+   * The shared load's read. A list that could not be read is not an empty store: the screen
+   * keeps what it shows (or its loading view), resets nothing and runs nothing on the defaults;
+   * the store's alert has shown the failure, and the screen reads again at its next focus or
+   * when the app returns to the foreground. Gives the read, or null when the list failed.
+   */
+  protected async _readList(): Promise<StorageRead | null> {
+    const read = await readStorage();
+    this._readAgainOnReturn(read.listFailed && this.mounted);
+    return read.listFailed ? null : read;
+  }
+
+  /** The shared load: the store into the state, the screen marked loaded; null as `_readList`. */
   protected async _readStore(
-    this: Component<ScreenProps<R>, StorageData & LoadedState>,
-  ): Promise<StorageData> {
-    const data = await getStorageData();
-    this.setState({ ...data, isLoaded: 1 });
-    return data;
+    this: AppScreen<R, StorageData & LoadedState>,
+  ): Promise<StorageData | null> {
+    const read = await this._readList();
+    if (read) this.setState({ ...read.data, isLoaded: 1 });
+    return read?.data ?? null;
   }
 
   /**

@@ -42,6 +42,14 @@ describe.each(pages)('the host page of "%s"', (route, testID, path, title) => {
     expect(pane.mounted).toBe(true);
   });
 
+  test('a map link the system fails to open after a page change: its failure in an alert', async () => {
+    const { memory } = startRoute(route, { store });
+    await screen.findByTestId(`screen.${route}`);
+    memory.links.openFailure = new Error('No maps application');
+    act(() => mountedPane(testID).report(MAP, true));
+    await waitFor(() => expect(memory.alerts.messages).toEqual(['No maps application']));
+  });
+
   test.each([
     ['its company name', { hostName: 'ORVIK Driver' }, 'ORVIK Driver'],
     ['an empty name when it has none', undefined, ''],

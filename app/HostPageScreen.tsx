@@ -1,6 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { HeaderButton } from '../components/HeaderButton';
+import { PageLoadError } from '../components/PageLoadError';
+import { SafeBottomView } from '../components/SafeBottomView';
 import { hostPageAddress } from '../core/driverPanel';
 import { ownText } from '../core/ownText';
 import { OncePerNavigation } from '../core/panelLinks';
@@ -58,8 +60,8 @@ export class HostPageScreen<R extends HostPageRoute> extends AppScreen<R, HostPa
   private readonly mapLinks = new OncePerNavigation();
 
   async _load(): Promise<void> {
-    const { accounts } = await this._readStore();
-    this._resetWhenEmpty(accounts);
+    const data = await this._readStore();
+    if (data) this._resetWhenEmpty(data.accounts);
   }
 
   _onNavigationStateChange = (navState: WebPaneNavigation): void => {
@@ -73,7 +75,7 @@ export class HostPageScreen<R extends HostPageRoute> extends AppScreen<R, HostPa
     const route = this.props.route.name;
     const page = HOST_PAGES[route];
     return (
-      <View testID={`screen.${route}`} style={styles.screen}>
+      <SafeBottomView testID={`screen.${route}`} style={styles.screen}>
         <WebPane
           ref={(handle) => {
             this.webView = handle;
@@ -81,8 +83,9 @@ export class HostPageScreen<R extends HostPageRoute> extends AppScreen<R, HostPa
           testID={page.webViewTestID}
           source={{ uri: hostPageAddress(this.state.account, page.path) }}
           onNavigationStateChange={this._onNavigationStateChange}
+          renderError={(retry) => <PageLoadError onRetry={retry} />}
         />
-      </View>
+      </SafeBottomView>
     );
   }
 }

@@ -1,10 +1,11 @@
 // The stack's gestures need their native module stood in for under jest.
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { processState } from '../core/processState';
+import { holdHostChecks } from '../test/hostChecks';
 import { installMemoryPlatform } from '../test/memory';
 import { startRoute } from '../test/renderRoute';
 import { routesInStack } from '../test/stack';
@@ -127,4 +128,20 @@ describe("header titles in the driver's language", () => {
     startRoute(route, { store: { accounts: JSON.stringify([ORVIK]) } });
     expect(await screen.findByRole('heading', { name: title })).toBeOnTheScreen();
   });
+});
+
+test('the starting route alone takes the given parameters: a route opened later has only its own', async () => {
+  const { memory, topParams } = startRoute('Home', {
+    store: { accounts: JSON.stringify([{ ...ORVIK, userId: 5 }]) },
+    params: { isLogin: true, hostName: 'Given' },
+  });
+  fireEvent.press(await screen.findByTestId('home.status.button'));
+  fireEvent.press(await screen.findByTestId('home.logout.button'));
+  await waitFor(() => expect(memory.alerts.open).toHaveLength(1), { timeout: 2000 });
+  holdHostChecks(memory);
+  act(() => memory.alerts.press('OK'));
+  // The login route carries what the logout gave it (and the header actions its load publishes),
+  // nothing of the parameters the stack was started with.
+  await waitFor(() => expect(topParams()).toMatchObject({ hostName: 'ORVIK' }));
+  expect(topParams()).not.toHaveProperty('isLogin');
 });

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { RowSeparator } from './ListRow';
 
@@ -15,21 +15,26 @@ export interface RowListProps<T> {
 }
 
 /**
- * A scrolling list of rows with thin lines between them. The lists here hold a handful of
- * companies, so every row is drawn at once, without the weight of a virtualised list.
+ * A scrolling list of rows with thin lines between them. Only the rows near the screen are
+ * drawn, so a directory that answers with thousands of companies costs no more than a few.
  */
 export function RowList<T>({ items, keyOf, renderRow, header, footer, testID }: RowListProps<T>) {
   return (
-    <ScrollView testID={testID} style={styles.list} keyboardShouldPersistTaps="handled">
-      {header}
-      {items.map((item, index) => (
-        <Fragment key={keyOf(item, index)}>
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => (
+        <Fragment>
           {renderRow(item, index)}
           <RowSeparator />
         </Fragment>
-      ))}
-      {footer}
-    </ScrollView>
+      )}
+      ListHeaderComponent={<>{header}</>}
+      ListFooterComponent={<>{footer}</>}
+      keyboardShouldPersistTaps="handled"
+    />
   );
 }
 

@@ -121,11 +121,12 @@ describe('addAccount stores', () => {
     expect(storedAccounts(memory)).toEqual([stored('a')]);
   });
 
-  test('a failed write is shown by the store; the add still counts as done', async () => {
-    const memory = start(OK_HOST);
+  test('a failed write is shown by the store and the add is not reported as done', async () => {
+    const memory = start(OK_HOST, { accounts: JSON.stringify([stored('a')]) });
     memory.secureStore.failWrite('accounts', 'Disk full');
-    await expect(addAccount(entry())).resolves.toMatchObject({ kind: 'added', count: 1 });
+    await expect(addAccount(entry())).resolves.toEqual({ kind: 'dropped' });
     expect(memory.alerts.messages).toEqual(['Disk full']);
+    expect(storedAccounts(memory)).toEqual([stored('a')]);
   });
 });
 

@@ -1,10 +1,10 @@
 import { defaultAccount, type Account } from './account';
-import { insertAccount, writeAccounts } from './accountList';
-import { readStorage } from './accountStore';
+import { insertAccount } from './accountList';
 import { currentAccountId, stopSharingWhenCurrentChanges } from './currentAccount';
 import { host } from './hostRequests';
 import { trans } from './translation';
 import { hostUrlProblem, uuid } from './urls';
+import { changeStoredList } from './storedList';
 
 /** What the add-account form holds when Add is pressed. */
 export interface HostEntry {
@@ -18,7 +18,7 @@ export type AddResult =
   | { kind: 'added'; account: Account; count: number }
   /** Not stored; the message is for the driver. */
   | { kind: 'refused'; message: string }
-  /** Not stored, and nothing to say: overtaken (a Cancel) or the store could not be read. */
+  /** Not stored, and nothing more to say: overtaken (a Cancel), or the store failed and said so. */
   | { kind: 'dropped' };
 
 /** The form's first failure, '' when it may be checked against its host. */
@@ -52,15 +52,21 @@ export async function addAccount(
   if (!stillWanted()) return { kind: 'dropped' };
   if (message !== '') return { kind: 'refused', message };
 
-  const { data, listFailed: failed } = await readStorage();
-  // The list that stands in for an unread store is empty: writing it would lose every account.
-  if (failed || !stillWanted()) return { kind: 'dropped' };
   const account: Account = { ...defaultAccount(), ...entry, id: uuid() };
-  const accounts = insertAccount(data.accounts, account);
-  await writeAccounts(accounts);
+  // The list is the one stored when the change runs, so nothing written meanwhile is lost.
+  let wanted = false;
+  const outcome = await changeStoredList(({ data }) => {
+    wanted = stillWanted();
+    return wanted ? { accounts: insertAccount(data.accounts, account) } : {};
+  });
+  // An unread store (its stand-in list is empty) was not written over, and a write the store
+  // refused has been shown by it: either way the account is not there, so the form stays to be
+  // tried again rather than leading on to an account that does not exist.
+  if (outcome.read.listFailed || !wanted || !outcome.listWritten) return { kind: 'dropped' };
+  const { accounts, accountId } = outcome.read.data;
   stopSharingWhenCurrentChanges(
-    currentAccountId(data.accounts, data.accountId),
-    currentAccountId(accounts, data.accountId),
+    currentAccountId(accounts, accountId),
+    currentAccountId(outcome.accounts, accountId),
   );
-  return { kind: 'added', account, count: accounts.length };
+  return { kind: 'added', account, count: outcome.accounts.length };
 }

@@ -1,11 +1,18 @@
-import { defaultAccount, type Account } from './account';
-import { ACCOUNT_ID_KEY, readStorage, setStorageData } from './accountStore';
-import { changeAccount, writeAccounts } from './accountList';
+import { defaultAccount, findAccountIndex, type Account } from './account';
+import { readStorage } from './accountStore';
+import { changeAccount } from './accountList';
 import { ClientConfig, type ClientConfiguration } from './ClientConfig';
 import { host, type HostInfo } from './hostRequests';
 import { gpsTracking } from './locationSharing';
+import { changeStoredList } from './storedList';
 import { setLocale } from './translation';
 import { addTrailingSlash, isUrl, uuid } from './urls';
+
+/**
+ * How long the load waits for a silent host. The load only reads, and a driver on a weak signal
+ * must not sit on a spinner for the 30 s that requests which change something are given.
+ */
+export const LOAD_HOST_CHECK_TIME_OUT_MS = 10_000;
 
 /** Where the login route goes once its load is done. */
 export type LoadNext = 'NewAccount' | 'Home' | 'form';
@@ -71,17 +78,28 @@ function nextStep(accounts: readonly Account[], account: Account): LoadNext {
   return account.userId ? 'Home' : 'form';
 }
 
-async function createPreset(config: ClientConfiguration): Promise<Account> {
-  const account = presetAccount(config);
-  await writeAccounts([account]);
-  await setStorageData(ACCOUNT_ID_KEY, account.id);
-  return account;
+/**
+ * Stores the preset as the only account unless the list holds accounts by the time the change
+ * runs. Gives the list and the current account as they then stand; a preset the store could
+ * not take stays in memory, so the driver still gets the login form.
+ */
+async function storePreset(
+  config: ClientConfiguration,
+): Promise<{ accounts: Account[]; account: Account }> {
+  const preset = presetAccount(config);
+  const outcome = await changeStoredList(({ data }) =>
+    data.accounts.length === 0 ? { accounts: [preset], accountId: preset.id } : {},
+  );
+  if (outcome.listWritten || outcome.accounts.length === 0) {
+    return { accounts: [preset], account: preset };
+  }
+  return { accounts: outcome.accounts, account: outcome.read.data.account };
 }
 
 /**
- * Writes the host check's fields into the stored account, read afresh so that what other writers
- * stored meanwhile stays. Gives the list and the account as they now stand, or null when the load
- * was overtaken (nothing written then).
+ * Lays the host check's fields over the current account as it is stored when the change runs,
+ * so that what other writers stored meanwhile stays; an overtaken load writes nothing. Gives the
+ * list and the account as they now stand, or null when the load was overtaken.
  */
 async function storeHostCheck(
   accounts: Account[],
@@ -89,42 +107,58 @@ async function storeHostCheck(
   fields: Partial<Account>,
   stillWanted: StillWanted,
 ): Promise<{ accounts: Account[]; account: Account } | null> {
-  const fresh = await readStorage();
+  const outcome = await changeStoredList(({ data }) =>
+    stillWanted() ? { accounts: changeAccount(data.accounts, account.id, fields) } : {},
+  );
   if (!stillWanted()) return null;
   const refreshed = { ...account, ...fields };
   // Nothing is written over a list that could not be read.
-  if (fresh.listFailed) return { accounts, account: refreshed };
-  const changed = changeAccount(fresh.data.accounts, account.id, fields);
-  if (changed === null) return { accounts: fresh.data.accounts, account: refreshed };
-  await writeAccounts(changed);
-  const stored = changed.find((element) => element.id === account.id);
-  return { accounts: changed, account: { ...defaultAccount(), ...stored } };
+  if (outcome.read.listFailed) return { accounts, account: refreshed };
+  const position = findAccountIndex(outcome.accounts, account.id);
+  if (!outcome.listWritten || position < 0)
+    return { accounts: outcome.accounts, account: refreshed };
+  return {
+    accounts: outcome.accounts,
+    account: { ...defaultAccount(), ...outcome.accounts[position] },
+  };
+}
+
+/** What the store holds when the load has read it: shown at once, before the host answers. */
+export interface LoadRead {
+  readonly accounts: Account[];
+  readonly account: Account;
+  readonly branding: boolean;
 }
 
 /**
  * The login route's load: the store, the branded preset on the first start, the host check of the
- * current account and what it changes, and where to go next. A load asks `stillWanted` after every
- * wait and, once overtaken, stops without writing and gives null.
+ * current account and what it changes, and where to go next. What was read is handed to `showRead`
+ * before the host check, also when the load is overtaken later (the form must show the account
+ * that a login will go to). A load asks `stillWanted` after every wait and, once overtaken, stops
+ * without writing and gives null.
  */
 export async function refreshCurrentAccount(
   stillWanted: StillWanted,
   config: ClientConfiguration = ClientConfig,
+  showRead: (read: LoadRead) => void = () => undefined,
 ): Promise<LoadOutcome | null> {
   const read = await readStorage();
-  if (!stillWanted()) return null;
-  if (read.listFailed) return { kind: 'readFailed' };
+  if (read.listFailed) return stillWanted() ? { kind: 'readFailed' } : null;
   let { accounts, account } = read.data;
+  if (!stillWanted()) {
+    if (accounts.length > 0)
+      showRead({ accounts, account, branding: brandingApplies(account, config) });
+    return null;
+  }
 
   const presetMade = accounts.length === 0 && config.branding;
-  if (presetMade) {
-    account = await createPreset(config);
-    accounts = [account];
-  }
+  if (presetMade) ({ accounts, account } = await storePreset(config));
   if (accounts.length === 0) {
     return { kind: 'loaded', accounts, account, branding: false, next: 'NewAccount' };
   }
+  showRead({ accounts, account, branding: brandingApplies(account, config) });
 
-  const check = await host(account.hostUrl);
+  const check = await host(account.hostUrl, LOAD_HOST_CHECK_TIME_OUT_MS);
   if (!stillWanted()) return null;
   const info = check.results;
   if (info !== null) {

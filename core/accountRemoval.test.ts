@@ -16,6 +16,8 @@ function start(ids: string[], accountId: string): MemoryPlatform {
   return memory;
 }
 
+const byId = (id: string) => ({ id, position: -1, shown: null });
+
 const storedIds = (memory: MemoryPlatform): string[] =>
   storedAccounts(memory).map((account) => account.id);
 const sharing = (memory: MemoryPlatform) => memory.location.started.has(LOCATION_TASK_NAME);
@@ -30,7 +32,7 @@ describe('removeStoredAccount', () => {
     ['an account gone already', ['a'], '', 'x', ['a'], false],
   ])('%s', async (_case, ids, accountId, removed, remaining, stops) => {
     const memory = start(ids, accountId);
-    const result = await removeStoredAccount(removed);
+    const result = await removeStoredAccount(byId(removed));
     await settled();
 
     expect(result).toEqual({ kind: 'removed', accounts: remaining.map(stored) });
@@ -43,20 +45,37 @@ describe('removeStoredAccount', () => {
   test('a store that cannot be read is left as it is', async () => {
     const memory = start(['a', 'b'], 'b');
     memory.secureStore.failRead('accounts', 'Keystore locked');
-    await expect(removeStoredAccount('a')).resolves.toEqual({ kind: 'unread' });
+    await expect(removeStoredAccount(byId('a'))).resolves.toEqual({ kind: 'kept' });
     expect(storedIds(memory)).toEqual(['a', 'b']);
     expect(memory.secureStore.entries.get('accountId')).toBe('b');
     expect(memory.alerts.messages).toEqual(['Keystore locked']);
   });
 
-  test('a failed write is shown by the store and gives the list as it still stands', async () => {
-    const memory = start(['a', 'b'], '');
+  test('a failed write is shown by the store and changes nothing else', async () => {
+    const memory = start(['a', 'b'], 'b');
     memory.secureStore.failWrite('accounts', 'Disk full');
-    await expect(removeStoredAccount('a')).resolves.toEqual({
-      kind: 'removed',
-      accounts: [stored('a'), stored('b')],
-    });
+    await expect(removeStoredAccount(byId('b'))).resolves.toEqual({ kind: 'kept' });
+    await settled();
     expect(memory.alerts.messages).toEqual(['Disk full']);
+    expect(memory.secureStore.entries.get('accountId')).toBe('b');
+    expect(sharing(memory)).toBe(true);
+  });
+
+  test.each<[string, number, unknown, string]>([
+    ['at its place', 1, { hostName: 'Damaged' }, 'removed'],
+    ['no longer at its place', 0, { hostName: 'Damaged' }, 'notFound'],
+    ['changed since it was shown', 1, { hostName: 'Other' }, 'notFound'],
+    ['beyond the end of the list', 5, { hostName: 'Damaged' }, 'notFound'],
+  ])('an account without an id, %s', async (_case, position, shown, kind) => {
+    const damaged = [stored('a'), { hostName: 'Damaged' }, stored('b')];
+    const memory = installMemoryPlatform({
+      store: { accounts: JSON.stringify(damaged), accountId: 'b' },
+    });
+    const result = await removeStoredAccount({ id: '', position, shown });
+    expect(result.kind).toBe(kind);
+    const removed = kind === 'removed';
+    expect(storedIds(memory)).toEqual(removed ? ['a', 'b'] : ['a', undefined, 'b']);
+    expect(memory.secureStore.entries.get('accountId')).toBe(removed ? '' : 'b');
   });
 });
 

@@ -1,28 +1,62 @@
-import type { Account } from './account';
-import { removeAccount, writeAccounts } from './accountList';
-import { ACCOUNT_ID_KEY, readStorage, setStorageData } from './accountStore';
+import { isRecord, type Account } from './account';
+import { removeAccount } from './accountList';
 import { currentAccountId, stopSharingWhenCurrentChanges } from './currentAccount';
+import { changeStoredList } from './storedList';
 
 export type RemovalResult =
-  /** The list as it now stands (the account may have been gone already). */
+  /** Gone from the stored list (or gone already); the list as it now stands. */
   | { kind: 'removed'; accounts: Account[] }
-  /** The store could not be read: nothing was written, the store has said why. */
-  | { kind: 'unread' };
+  /** Still stored: the store could not be read or written, and has said why. */
+  | { kind: 'kept' }
+  /** An account without an id that is no longer where the list showed it: nothing was changed. */
+  | { kind: 'notFound' };
+
+/** Which stored account to remove: by its id, or, for one without an id, by its place. */
+export interface RemovalTarget {
+  id: string;
+  /** Its place in the list shown, and the element shown there, for an account without an id. */
+  position: number;
+  shown: unknown;
+}
+
+const sameElement = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 /**
- * Removes the account with this id from the stored list and clears "accountId", so the first
- * remaining account becomes the current one. Writes nothing after a failed read: the empty list
- * that stands in for it would replace every stored account.
+ * The stored list without the target. An account with an id is removed by it (a list without it
+ * needs no change); one without an id (damaged data) by its place, while the element there is
+ * still the one the driver saw. Gives null when the target cannot be found.
  */
-export async function removeStoredAccount(id: string): Promise<RemovalResult> {
-  const { data, listFailed: failed } = await readStorage();
-  if (failed) return { kind: 'unread' };
-  const { accounts, accountId } = data;
-  const remaining = removeAccount(accounts, id) ?? accounts;
-  // A failed write has been shown by the store; the driver's list stays as it was read.
-  const written = await writeAccounts(remaining);
-  await setStorageData(ACCOUNT_ID_KEY, '');
-  const list = written ? remaining : accounts;
-  stopSharingWhenCurrentChanges(currentAccountId(accounts, accountId), currentAccountId(list, ''));
-  return { kind: 'removed', accounts: list };
+function withoutTarget(accounts: readonly Account[], target: RemovalTarget): Account[] | null {
+  if (target.id !== '') return removeAccount(accounts, target.id) ?? [...accounts];
+  const stored: unknown = accounts[target.position];
+  const idless = !isRecord(stored) || typeof stored.id !== 'string' || stored.id === '';
+  if (target.position >= accounts.length || !idless || !sameElement(stored, target.shown)) {
+    return null;
+  }
+  return [...accounts.slice(0, target.position), ...accounts.slice(target.position + 1)];
+}
+
+/**
+ * Removes the account from the stored list and clears "accountId", so the first remaining account
+ * becomes the current one. Runs in turn with every other change of the list, on the list as it
+ * is stored then; after a failed read or write nothing else changes.
+ */
+export async function removeStoredAccount(target: RemovalTarget): Promise<RemovalResult> {
+  let found: 'stored' | 'goneAlready' | 'nowhere' = 'nowhere';
+  const outcome = await changeStoredList(({ data }) => {
+    const remaining = withoutTarget(data.accounts, target);
+    if (remaining === null) return {};
+    found = remaining.length < data.accounts.length ? 'stored' : 'goneAlready';
+    return found === 'stored' ? { accounts: remaining, accountId: '' } : {};
+  });
+  const { accounts, accountId } = outcome.read.data;
+  if (outcome.read.listFailed) return { kind: 'kept' };
+  if (found === 'nowhere') return { kind: 'notFound' };
+  if (found === 'goneAlready') return { kind: 'removed', accounts };
+  if (!outcome.listWritten) return { kind: 'kept' };
+  stopSharingWhenCurrentChanges(
+    currentAccountId(accounts, accountId),
+    currentAccountId(outcome.accounts, ''),
+  );
+  return { kind: 'removed', accounts: outcome.accounts };
 }

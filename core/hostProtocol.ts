@@ -1,5 +1,6 @@
 import { NETWORK_FAILURE, platform, type HttpMethod, type HttpRequest } from '../platform';
 import { getUrlParams } from './clientQuery';
+import { boundedMessage } from './hostText';
 import { trans } from './translation';
 import { addTrailingSlash } from './urls';
 
@@ -62,10 +63,14 @@ export async function exchange(
   url: string,
   body: string | undefined,
   refusal: RefusalWording,
+  timeoutMs?: number,
 ): Promise<HostExchange> {
   const request: HttpRequest = { method, url, headers: jsonHeaders() };
   if (body !== undefined) {
     request.body = body;
+  }
+  if (timeoutMs !== undefined) {
+    request.timeoutMs = timeoutMs;
   }
   let status: number;
   let text: string;
@@ -96,7 +101,9 @@ export function judgeResults(members: JsonMembers): ResultsVerdict {
     return { kind: 'success', payload: members.results };
   }
   const errorMessage = members.error_message;
-  return isFilledText(errorMessage) ? { kind: 'failure', text: errorMessage } : { kind: 'neither' };
+  return isFilledText(errorMessage)
+    ? { kind: 'failure', text: boundedMessage(errorMessage) }
+    : { kind: 'neither' };
 }
 
 /** The results envelope as the status request reads it: anything but "OK" fails. Gives '' on success. */
@@ -106,7 +113,9 @@ export function judgeResultsStrictly(members: JsonMembers): string {
     return '';
   }
   const errorMessage = members.error_message;
-  return isFilledText(errorMessage) ? errorMessage : `Status: ${statusWords(status)}`;
+  return isFilledText(errorMessage)
+    ? boundedMessage(errorMessage)
+    : `Status: ${statusWords(status)}`;
 }
 
 /** A status value as the driver reads it after "Status: ". */
@@ -162,11 +171,14 @@ export function isFlagSuccess(status: unknown): boolean {
   return status === true || status === 1 || (typeof status === 'string' && Number(status) === 1);
 }
 
+/** The flag envelope's failure text when the host gives no message of its own. */
+export const FLAG_FAILURE_TEXT = 'Status: FAILED';
+
 /** The flag envelope: gives '' on success, else the host's message or "Status: FAILED". */
 export function judgeFlag(members: JsonMembers): string {
   if (isFlagSuccess(members.status)) {
     return '';
   }
   const message = members.message;
-  return isFilledText(message) ? message : 'Status: FAILED';
+  return isFilledText(message) ? boundedMessage(message) : FLAG_FAILURE_TEXT;
 }

@@ -281,3 +281,52 @@ describe('members a host leaves out', () => {
     expect((await host(HOST)).results).toStrictEqual({ isLoggedIn: false, name: 'Radio Taxi' });
   });
 });
+
+describe('what a host may make the app keep', () => {
+  const long = (length: number) => 'x'.repeat(length);
+  const longUrl = (length: number) => `https://dispatch.example/${long(length - 25)}`;
+
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a name with overrides and control characters',
+      { name: '\u202EixaT oidaR\u202C\u0007\n\u2066Cabs\u2069\u009B' },
+      { name: 'ixaT oidaRCabs' },
+    ],
+    ['a name of 3 MB', { name: long(3_000_000) }, { name: long(200) }],
+    [
+      'a name cut at its 200th character, never in one',
+      { name: '🚕'.repeat(300) },
+      { name: '🚕'.repeat(200) },
+    ],
+    ['a URL of 2,048 characters', { url: longUrl(2048) }, { url: longUrl(2048) }],
+    ['a URL of 2,049 characters', { url: longUrl(2049) }, {}],
+    ['a privacy page too long to be one', { privacyUrl: longUrl(2049) }, {}],
+    ['a version and a locale too long to be one', { version: long(201), locale: long(201) }, {}],
+  ])('%s', async (_case, results, kept) => {
+    installMemoryPlatform({ http: answering(json(200, { status: 'OK', results })) });
+    expect((await host(HOST)).results).toStrictEqual({ isLoggedIn: false, ...kept });
+  });
+
+  test('directory entries: the name bounded and cleaned, a URL too long to be one dropped', async () => {
+    const results = [{ id: 1, name: `\u202E${long(300)}`, url: longUrl(3000) }];
+    installMemoryPlatform({ http: answering(json(200, { status: 'OK', results })) });
+    await expect(searchHosts('a')).resolves.toEqual({
+      message: '',
+      entries: [{ id: 1, name: long(200), url: '' }],
+    });
+  });
+
+  test("a host's failure text is kept to its first 500 characters", async () => {
+    installMemoryPlatform({
+      http: answering(json(200, { status: 'NO', error_message: long(5000) })),
+    });
+    expect((await host(HOST)).error_message).toBe(long(500));
+  });
+
+  test('a check may be given its own time-out; by default the client decides', async () => {
+    const memory = installMemoryPlatform({ http: answering(json(200, { status: 'OK' })) });
+    await host(HOST, 10_000);
+    await host(HOST);
+    expect(memory.http.requests.map((request) => request.timeoutMs)).toEqual([10_000, undefined]);
+  });
+});

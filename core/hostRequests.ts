@@ -8,6 +8,7 @@ import {
   judgeResults,
   type JsonMembers,
 } from './hostProtocol';
+import { boundedCode, boundedName, boundedUrl } from './hostText';
 import { trans } from './translation';
 import { isUrl } from './urls';
 
@@ -60,13 +61,22 @@ function readAllowRegister(members: JsonMembers): number | undefined {
   return typeof value === 'number' ? value : Number(Boolean(value));
 }
 
+/** How each text of a host's description is bounded before the app keeps it. */
+const HOST_INFO_TEXTS = {
+  name: boundedName,
+  url: boundedUrl,
+  version: boundedCode,
+  privacyUrl: boundedUrl,
+  locale: boundedCode,
+} as const satisfies Record<string, (text: string) => string | undefined>;
+
 function readHostInfo(members: JsonMembers): HostInfo {
   const info: HostInfo = { isLoggedIn: Boolean(members.isLoggedIn) };
-  const texts = ['name', 'url', 'version', 'privacyUrl', 'locale'] as const;
-  for (const name of texts) {
-    const value = textMember(members, name);
+  for (const [name, bound] of Object.entries(HOST_INFO_TEXTS)) {
+    const text = textMember(members, name);
+    const value = text === undefined ? undefined : bound(text);
     if (value !== undefined) {
-      info[name] = value;
+      info[name as keyof typeof HOST_INFO_TEXTS] = value;
     }
   }
   // A host that sends no privacy page clears the one stored before.
@@ -78,8 +88,11 @@ function readHostInfo(members: JsonMembers): HostInfo {
   return info;
 }
 
-/** Asks a host to describe itself. Never fails: every failure ends up in error_message. */
-export async function host(url: unknown): Promise<HostResult> {
+/**
+ * Asks a host to describe itself, waiting `timeoutMs` for a silent one (the client's own time-out
+ * when absent). Never fails: every failure ends up in error_message.
+ */
+export async function host(url: unknown, timeoutMs?: number): Promise<HostResult> {
   const result: HostResult = { results: null, error_message: null, status_code: null };
   if (url === undefined || url === null || url === '') {
     result.error_message = trans('msgHostUrlEmpty');
@@ -89,7 +102,8 @@ export async function host(url: unknown): Promise<HostResult> {
     result.error_message = trans('msgHostUrlIncorrect');
     return result;
   }
-  const answer = await exchange('GET', hostRequestUrl(url, 'mobile/host'), undefined, 'withCode');
+  const checkUrl = hostRequestUrl(url, 'mobile/host');
+  const answer = await exchange('GET', checkUrl, undefined, 'withCode', timeoutMs);
   result.status_code = answer.status;
   if (!answer.ok) {
     result.error_message = answer.failure;
@@ -113,8 +127,8 @@ function readDirectoryEntries(payload: unknown): DirectoryEntry[] {
     const id = entry.id;
     return {
       id: typeof id === 'number' || typeof id === 'string' ? id : position,
-      name: textMember(entry, 'name') ?? '',
-      url: textMember(entry, 'url') ?? '',
+      name: boundedName(textMember(entry, 'name') ?? ''),
+      url: boundedUrl(textMember(entry, 'url') ?? '') ?? '',
     };
   });
 }

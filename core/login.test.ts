@@ -110,14 +110,30 @@ describe('logIn', () => {
     },
   );
 
-  test('an account that is not in the stored list is not written', async () => {
+  test('goes to the account current in the store, with what the form holds', async () => {
     const memory = installMemoryPlatform({
-      store: { accounts: JSON.stringify([account({ id: 'other' })]) },
+      store: {
+        accounts: JSON.stringify([
+          account(),
+          account({ id: 'a2', hostUrl: 'https://a2.example/' }),
+        ]),
+        accountId: 'a2',
+      },
       http: loginOk,
     });
-    const outcome = await logIn(account(), []);
+    // The form still shows the account that was current before a switch.
+    const outcome = await logIn(account({ isRemember: true }), []);
     expect(outcome.message).toBe('');
-    expect(stored(memory)?.map((a) => a.userId ?? 0)).toEqual([0]);
+    expect(memory.http.requests[0].url).toMatch(/^https:\/\/a2\.example\/mobile\/login\?/);
+    expect(outcome.account).toMatchObject({
+      id: 'a2',
+      userId: 17,
+      userUsername: 'anna@orvik.test',
+    });
+    expect(stored(memory)?.map((a) => [a.id, a.userId])).toEqual([
+      ['a1', 0],
+      ['a2', 17],
+    ]);
   });
 
   test('a list that could not be read is never written over; the shown list stays', async () => {
@@ -131,25 +147,28 @@ describe('logIn', () => {
 });
 
 describe('toggleRemember', () => {
-  test('from 0 it turns on storing trimmed credentials, then off empties them; the list in memory is written', async () => {
-    const memory = installMemoryPlatform();
-    const list = [account({ userUsername: '', userPassword: '' })];
-    const on = toggleRemember(account({ userPassword: 'pass word ' }), list);
-    expect(await on.stored).toBe(true);
+  test('from 0 it turns on storing trimmed credentials, then off empties them', async () => {
+    const memory = installMemoryPlatform({
+      store: { accounts: JSON.stringify([account({ userUsername: '', userPassword: '' })]) },
+    });
+    const on = toggleRemember(account({ userPassword: 'pass word ' }));
+    expect((await on.stored).listWritten).toBe(true);
     // The form keeps the blank being typed; the store gets the password trimmed.
     expect(on.account).toMatchObject({ isRemember: true, userPassword: 'pass word ' });
     expect(stored(memory)?.[0].userPassword).toBe('pass word');
 
-    const off = toggleRemember(on.account, on.accounts);
+    const off = toggleRemember(on.account);
     await off.stored;
     expect(off.account).toMatchObject({ isRemember: false, userUsername: '', userPassword: '' });
     expect(stored(memory)?.[0]).toMatchObject({ isRemember: false, userPassword: '' });
   });
 
   test('an account missing from the list changes nothing stored', async () => {
-    const memory = installMemoryPlatform();
-    const outcome = toggleRemember(account(), [account({ id: 'other' })]);
-    expect(await outcome.stored).toBe(false);
-    expect(stored(memory)).toBeNull();
+    const memory = installMemoryPlatform({
+      store: { accounts: JSON.stringify([account({ id: 'other' })]) },
+    });
+    const outcome = toggleRemember(account());
+    expect((await outcome.stored).listWritten).toBe(false);
+    expect(stored(memory)).toEqual([account({ id: 'other' })]);
   });
 });

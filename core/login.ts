@@ -1,8 +1,10 @@
-import type { Account } from './account';
-import { readStorage } from './accountStore';
-import { replaceAccount, writeAccounts } from './accountList';
+import { defaultAccount, findAccountIndex, type Account } from './account';
+import { readStorage, type StorageRead } from './accountStore';
+import { FLAG_FAILURE_TEXT } from './hostProtocol';
+import { boundedName } from './hostText';
 import { registerForPushNotificationsAsync } from './pushRegistration';
-import { postLogin } from './sessionRequests';
+import { postLogin, type LoginResult } from './sessionRequests';
+import { changeStoredAccount, type StoredChangeOutcome } from './storedList';
 import { trans } from './translation';
 import type { TranslationKey } from './locales/en_GB';
 import { hostUrlProblem } from './urls';
@@ -12,7 +14,7 @@ export interface LoginOutcome {
   message: string;
   /** The account after the attempt: with the driver's user on success, credentials as remembered. */
   account: Account;
-  /** The stored list as read at the start, with the account written back when it was there. */
+  /** The stored list as it stands after the write-back; the shown one when it could not be read. */
   accounts: Account[];
 }
 
@@ -32,6 +34,15 @@ export function loginProblem(account: Account): TranslationKey | null {
 }
 
 /**
+ * A login the host calls a success but that names no user (no user, no id, id 0) has logged
+ * nobody in: the panel would open for a driver whose status and positions could never be sent.
+ */
+function loginMessage(result: LoginResult): string {
+  if (result.message) return result.message;
+  return result.userId ? '' : FLAG_FAILURE_TEXT;
+}
+
+/**
  * The credentials an account keeps: the trimmed ones while "Remember me" is on, none while it is
  * off, so a password is only ever stored when the driver asked for it.
  */
@@ -43,52 +54,81 @@ export function rememberedCredentials(account: Account): Account {
 }
 
 /**
- * One login attempt: the checks, the host's login, the remember rule, the push registration
- * (started, not awaited) and the write-back into the stored list when the account is in it.
+ * The account a login goes to: the one current in the store when it starts (the form may still
+ * show the account that was current before a switch), with what the driver typed and ticked.
+ * Without a readable list, or with none left, it is the account the form shows.
  */
-export async function logIn(account: Account, shownAccounts: Account[]): Promise<LoginOutcome> {
-  const { data, listFailed: failed } = await readStorage();
-  // A list that could not be read is never written back; the screen keeps the one it shows.
-  const accounts = failed ? null : data.accounts;
+function accountToLogIn(form: Account, read: StorageRead): Account {
+  if (read.listFailed || read.data.accounts.length === 0) return form;
+  const { userUsername, userPassword, isRemember } = form;
+  return { ...read.data.account, userUsername, userPassword, isRemember };
+}
+
+/** The stored account as it now stands, completed with defaults; `fallback` when it is not stored. */
+function storedAccount(outcome: StoredChangeOutcome, id: string, fallback: Account): Account {
+  const stored = outcome.listWritten
+    ? outcome.accounts[findAccountIndex(outcome.accounts, id)]
+    : undefined;
+  return stored === undefined ? fallback : { ...defaultAccount(), ...stored };
+}
+
+/**
+ * One login attempt on the account current in the store: the checks, the host's login, the
+ * remember rule, the push registration (started, not awaited) and the write-back of the fields a
+ * login owns into that account as it is stored by then, so nothing stored meanwhile is undone.
+ */
+export async function logIn(form: Account, shownAccounts: Account[]): Promise<LoginOutcome> {
+  const account = accountToLogIn(form, await readStorage());
 
   const problem = loginProblem(account);
   let message = problem === null ? '' : trans(problem);
-  let attempted = account;
+  let user: Pick<Account, 'userId' | 'userName'> | null = null;
   if (problem === null) {
     const { email, password } = typedCredentials(account);
     const result = await postLogin(account.hostUrl, email, password);
-    message = result.message;
-    if (!message) {
-      attempted = { ...account, userId: result.userId ?? 0, userName: result.userName ?? '' };
-    }
+    message = loginMessage(result);
+    if (!message)
+      user = { userId: result.userId ?? 0, userName: boundedName(result.userName ?? '') };
   }
-  const after = rememberedCredentials(attempted);
+  const after = rememberedCredentials({ ...account, ...user });
 
   registerForPushNotificationsAsync(after.hostUrl, after.userId).catch(() => undefined);
 
-  const written = accounts === null ? null : replaceAccount(accounts, after);
-  if (written !== null) await writeAccounts(written);
-  return { message, account: after, accounts: written ?? accounts ?? shownAccounts };
+  // After a failure the stored user stays as it is.
+  const { userUsername, userPassword, isRemember } = after;
+  const outcome = await changeStoredAccount(after.id, {
+    ...user,
+    userUsername,
+    userPassword,
+    isRemember,
+  });
+  return {
+    message,
+    account: storedAccount(outcome, after.id, after),
+    accounts: outcome.read.listFailed ? shownAccounts : outcome.accounts,
+  };
 }
 
 export interface RememberOutcome {
+  /** The account as the form shows it from now on. */
   account: Account;
-  accounts: Account[];
-  /** The write of the list, under way; false when nothing was written. */
-  stored: Promise<boolean>;
+  /** The change of the stored account, under way. */
+  stored: Promise<StoredChangeOutcome>;
 }
 
 /**
  * "Remember me" switched: on keeps the credentials typed so far with the stored account at once,
- * off empties them there and in the form. Works on the list the screen holds; the new account and
- * list are given at once, so nothing typed meanwhile is lost to the write.
+ * off empties them there and in the form. Only these three fields of the stored account change;
+ * the form's account is given at once, so nothing typed meanwhile is lost to the write.
  */
-export function toggleRemember(account: Account, accounts: Account[]): RememberOutcome {
+export function toggleRemember(account: Account): RememberOutcome {
   const toggled = { ...account, isRemember: !account.isRemember };
-  const stored = rememberedCredentials(toggled);
-  const written = replaceAccount(accounts, stored);
+  const kept = rememberedCredentials(toggled);
+  const { isRemember, userUsername, userPassword } = kept;
   // The form keeps what is being typed (a blank at the end of a password may be followed by
   // more); the stored copy is trimmed.
-  const shown = toggled.isRemember ? toggled : stored;
-  return { account: shown, accounts: written ?? accounts, stored: writeAccounts(written) };
+  return {
+    account: toggled.isRemember ? toggled : kept,
+    stored: changeStoredAccount(account.id, { isRemember, userUsername, userPassword }),
+  };
 }

@@ -25,7 +25,7 @@ async function loggedInAndSharing(fields: Partial<Account> = {}) {
         await passes.run('unavailable');
       },
     });
-  return { ...session, run };
+  return { ...session, passes, run };
 }
 
 describe('the logout', () => {
@@ -79,6 +79,17 @@ describe('the logout', () => {
     expect(storedAccounts(memory)[1]).toMatchObject({ status: 'unavailable', userId: 0 });
     expect(cleared?.account.userId).toBe(0);
     expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(false);
+  });
+
+  test("the host URL comes from the store, not from the panel's copy", async () => {
+    const { devhost, passes } = await loggedInAndSharing();
+    const { message } = await logout({
+      // A copy that lost its host, as a failed read once left it.
+      account: () => ({ ...passes.current.account, hostUrl: '' }),
+      unavailablePass: async () => undefined,
+    });
+    expect(message).toBe('');
+    expect(devhost.requests.map((r) => r.route)).toEqual(['mobile/logout']);
   });
 
   test('with no account stored nothing is written', async () => {

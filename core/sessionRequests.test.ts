@@ -243,6 +243,15 @@ describe('status answers the driver cannot be shown whole', () => {
   });
 });
 
+test.each<[keyof typeof requests, Record<string, unknown>]>([
+  ['login', { status: false, message: 'm'.repeat(5000) }],
+  ['logout', { status: false, message: 'm'.repeat(5000) }],
+  ['status', { status: 'NO', error_message: 'm'.repeat(5000) }],
+])("a host's own %s message is shown with its first 500 characters", async (name, answer) => {
+  installMemoryPlatform({ http: answering(json(200, answer)) });
+  expect(await requests[name]()).toBe('m'.repeat(500));
+});
+
 describe('the heading of a standing car', () => {
   const sentHeading = async (heading: number | null, speed: number | null) => {
     const memory = installMemoryPlatform({ http: answering(json(200, { status: true })) });

@@ -1,7 +1,11 @@
 import { platform } from '../platform';
-import { isWorkingStatus, type Account, type AvailabilityStatus } from './account';
-import { replaceAccount, writeAccounts } from './accountList';
-import { getStorageData } from './accountStore';
+import {
+  defaultAccount,
+  findAccountIndex,
+  isWorkingStatus,
+  type Account,
+  type AvailabilityStatus,
+} from './account';
 import { versionOk } from './driverPanel';
 import {
   gpsTracking,
@@ -9,11 +13,20 @@ import {
   servicesOffHidePermission,
 } from './locationSharing';
 import { postStatus } from './sessionRequests';
+import { changeStoredAccount, type StoredChangeOutcome } from './storedList';
 import { trans } from './translation';
 import { hostUrlProblem } from './urls';
 
 /** A status chosen by the driver, or "" for a pass that only makes sharing follow the status. */
 export type RequestedStatus = AvailabilityStatus | '';
+
+/**
+ * When a pass tells the host the status it leaves: only after a change (a choice in the menu,
+ * the panel's display); also unchanged while it is a working one (the first pass after a login,
+ * whose new session the host knows nothing of); always (the logout, which must leave the host
+ * with "unavailable" whatever the phone stored before).
+ */
+export type HostTelling = 'whenChanged' | 'whenWorking' | 'always';
 
 /** How the permission gate ends: open, or closed with what the driver is shown. */
 export type GateOutcome = 'open' | 'consent' | 'permissionAlert';
@@ -62,6 +75,22 @@ export async function tellHostStatus(account: Account, versionOk: number): Promi
 
 const OVERTAKEN = { kind: 'overtaken', newest: false } as const;
 
+/**
+ * The panel's account once its status was changed: as stored, completed with defaults; the read's current account when the panel's is not in the list (nothing was
+ * written); the panel's own when the list could not be read.
+ */
+function storedPanelAccount(
+  outcome: StoredChangeOutcome,
+  panel: Account,
+  status: AvailabilityStatus,
+): Account {
+  if (outcome.read.listFailed) return { ...panel, status };
+  const position = findAccountIndex(outcome.accounts, panel.id);
+  if (position < 0) return { ...outcome.read.data.account, status };
+  // A failed write leaves the element as read: the pass goes on with the new status all the same.
+  return { ...defaultAccount(), ...outcome.accounts[position], status };
+}
+
 /** The accounts and the current account that the panel shows and the passes work from. */
 export interface PanelRecord {
   accounts: Account[];
@@ -71,6 +100,8 @@ export interface PanelRecord {
 export type StatusPassResult =
   /** A later choice came first: this pass changed nothing. */
   | { kind: 'overtaken'; newest: false }
+  /** The stored list could not be read: nothing changed, the store's alert shows why. */
+  | { kind: 'readFailed'; newest: boolean }
   /** A permission is missing: nothing changed, the driver is to see the consent or the alert. */
   | { kind: 'gateClosed'; newest: true; outcome: 'consent' | 'permissionAlert' }
   /**
@@ -128,7 +159,10 @@ export class StatusPasses {
   }
 
   /** Starts a pass: its gate after the gates already started, its change after the changes. */
-  async run(requested: RequestedStatus): Promise<StatusPassResult> {
+  async run(
+    requested: RequestedStatus,
+    telling: HostTelling = 'whenChanged',
+  ): Promise<StatusPassResult> {
     const ticket = requested === '' ? this.choices : ++this.choices;
     const isNewest = () => ticket === this.choices;
     if (isWorkingStatus(requested)) {
@@ -138,7 +172,7 @@ export class StatusPasses {
       if (outcome === null || !isNewest()) return OVERTAKEN;
       if (outcome !== 'open') return { kind: 'gateClosed', newest: true, outcome };
     }
-    const change = this.changeTurn.then(() => this.change(requested, isNewest));
+    const change = this.changeTurn.then(() => this.change(requested, isNewest, telling));
     this.changeTurn = change.catch(() => undefined);
     return change;
   }
@@ -146,22 +180,33 @@ export class StatusPasses {
   private async change(
     requested: RequestedStatus,
     isNewest: () => boolean,
+    telling: HostTelling,
   ): Promise<StatusPassResult> {
     if (requested !== '' && !isNewest()) return OVERTAKEN;
     let changed = false;
     let message = '';
+    // Hosts older than the status request are never sent it.
+    const takesStatus = versionOk(this.record.account.hostVersion);
     if (requested !== '' && requested !== this.record.account.status) {
-      // Hosts older than the status request are never sent it.
-      const takesStatus = versionOk(this.record.account.hostVersion);
-      const stored = await getStorageData();
-      const account: Account = { ...stored.account, status: requested };
-      const accounts = replaceAccount(stored.accounts, account);
-      if (accounts !== null) await writeAccounts(accounts);
-      this.record = { accounts: accounts ?? stored.accounts, account };
+      const outcome = await changeStoredAccount(this.record.account.id, { status: requested });
+      if (outcome.read.listFailed && telling !== 'always') {
+        // The store's alert has shown the failure: the panel keeps its account, nothing changed.
+        return { kind: 'readFailed', newest: isNewest() };
+      }
+      // The logout goes on over an unreadable store: the host and the phone must end
+      // "unavailable" all the same.
+      const account = storedPanelAccount(outcome, this.record.account, requested);
+      const accounts = outcome.read.listFailed ? this.record.accounts : outcome.accounts;
+      this.record = { accounts, account };
       this.changes += 1;
       changed = true;
       this.onStored(this.record);
       message = await tellHostStatus(account, takesStatus);
+    } else if (
+      telling === 'always' ||
+      (telling === 'whenWorking' && isWorkingStatus(this.record.account.status))
+    ) {
+      message = await tellHostStatus(this.record.account, takesStatus);
     }
     // Not waited for: sharing may wait for the driver at a permission prompt.
     const sharing = gpsTracking(isWorkingStatus(this.record.account.status));

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 
+import { passesSchemeRule } from './linkSchemes';
 import type { WebPaneNavigation, WebPaneProps } from './webPaneTypes';
 
 export type { WebPaneHandle, WebPaneNavigation, WebPaneProps } from './webPaneTypes';
@@ -11,10 +12,17 @@ export interface StandInPane {
   /** The handle's calls, in order. */
   calls: ('reload' | 'stopLoading')[];
   mounted: boolean;
-  /** Asks the pane's hook about a load, as the web view does before it loads; true allows. */
+  /**
+   * Asks about a load as the device pane does before it loads: the scheme rule, then the
+   * screen's hook; true allows.
+   */
   beforeLoad(url: string): boolean;
   /** Reports a navigation state, as the web view does when a load starts and ends. */
   report(url: string, loading?: boolean): void;
+  /** The page fails to load: the pane shows its error look. */
+  fail(): void;
+  /** A page has loaded: the error look, if any, goes. */
+  load(): void;
 }
 
 /** Every pane mounted since the last `resetStandInPanes`, oldest first. */
@@ -38,11 +46,17 @@ function navigation(url: string, loading: boolean): WebPaneNavigation {
 class RecordedPane implements StandInPane {
   calls: ('reload' | 'stopLoading')[] = [];
   mounted = true;
+  private showError: (failed: boolean) => void = () => undefined;
 
   constructor(public props: WebPaneProps) {}
 
   update(props: WebPaneProps): void {
     this.props = props;
+  }
+
+  /** The mounted element's way to show or hide the error look. */
+  drawErrorWith(show: (failed: boolean) => void): void {
+    this.showError = show;
   }
 
   unmount(): void {
@@ -54,7 +68,18 @@ class RecordedPane implements StandInPane {
   }
 
   beforeLoad(url: string): boolean {
+    if (!passesSchemeRule(url)) return false;
     return this.props.onShouldStartLoadWithRequest?.({ url }) ?? true;
+  }
+
+  fail(): void {
+    this.showError(true);
+    this.props.onLoadError?.();
+  }
+
+  load(): void {
+    this.showError(false);
+    this.props.onLoad?.();
   }
 
   report(url: string, loading = false): void {
@@ -72,11 +97,15 @@ export function WebPane({ ref, ...props }: WebPaneProps) {
     standInPanes.push(created);
     return created;
   });
+  const [failed, setFailed] = useState(false);
+  useEffect(() => pane.drawErrorWith(setFailed), [pane]);
   useEffect(() => pane.update(props));
   useEffect(() => () => pane.unmount(), [pane]);
-  useImperativeHandle(ref, () => ({
-    reload: () => pane.record('reload'),
-    stopLoading: () => pane.record('stopLoading'),
-  }));
-  return <View testID={props.testID} accessibilityLabel={props.source.uri} />;
+  const reload = () => pane.record('reload');
+  useImperativeHandle(ref, () => ({ reload, stopLoading: () => pane.record('stopLoading') }));
+  return (
+    <View testID={props.testID} accessibilityLabel={props.source.uri}>
+      {failed ? props.renderError?.(reload) : null}
+    </View>
+  );
 }

@@ -1,7 +1,9 @@
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type Ref } from 'react';
+import { Text } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
+import { installMemoryPlatform } from '../test/memory';
 import type { WebPaneHandle } from './webPaneTypes';
 
 // The device web view, over a stand-in of the native view that records what it was given.
@@ -15,7 +17,8 @@ jest.mock('react-native-webview', () => ({
       reload: () => mockNativeCalls.push('reload'),
       stopLoading: () => mockNativeCalls.push('stopLoading'),
     }));
-    return null;
+    // The native view draws the pane's error look once a load has failed.
+    return props.renderError?.(undefined, 0, '') ?? null;
   },
 }));
 
@@ -59,6 +62,8 @@ describe('the device web pane', () => {
   test('keeps to one window, shares cookies and offers geolocation only when told', () => {
     render(<WebPane source={{ uri: 'https://a.example/' }} />);
     expect(latest()).toMatchObject({
+      // Every address reaches the pane's hook; none goes to the system unasked.
+      originWhitelist: ['*'],
       source: { uri: 'https://a.example/' },
       setSupportMultipleWindows: false,
       geolocationEnabled: false,
@@ -67,9 +72,71 @@ describe('the device web pane', () => {
       thirdPartyCookiesEnabled: true,
       startInLoadingState: true,
     });
-    expect(latest().onShouldStartLoadWithRequest).toBeUndefined();
     render(<WebPane source={{ uri: 'https://a.example/' }} geolocationEnabled />);
     expect(latest().geolocationEnabled).toBe(true);
+  });
+
+  test.each([
+    ['https://a.example/next', true, [], []],
+    ['http://a.example/next', true, [], []],
+    ['about:blank', true, [], []],
+    ['tel:+4712345678', false, ['tel:+4712345678'], []],
+    ['sms:+4712345678', false, ['sms:+4712345678'], []],
+    ['mailto:dispatch@a.example', false, ['mailto:dispatch@a.example'], []],
+    [
+      'intent://scan/#Intent;scheme=zxing;end',
+      false,
+      [],
+      ['Refused a link of the scheme "intent:"'],
+    ],
+    ['javascript:alert(1)', false, [], ['Refused a link of the scheme "javascript:"']],
+    ['data:text/html,<b>x</b>', false, [], ['Refused a link of the scheme "data:"']],
+    ['file:///etc/hosts', false, [], ['Refused a link of the scheme "file:"']],
+    ['market://details?id=x', false, [], ['Refused a link of the scheme "market:"']],
+    ['itms-apps://apps.apple.com/app/x', false, [], ['Refused a link of the scheme "itms-apps:"']],
+  ])(
+    'the native view asks about %s: loads %s, to the system %p, logged %p',
+    async (url, loads, opened, logged) => {
+      const memory = installMemoryPlatform();
+      const asked: string[] = [];
+      const hook = ({ url: asking }: { url: string }) => {
+        asked.push(asking);
+        return true;
+      };
+      render(
+        <WebPane source={{ uri: 'https://a.example/' }} onShouldStartLoadWithRequest={hook} />,
+      );
+      expect(latest().onShouldStartLoadWithRequest!(request(url, true))).toBe(loads);
+      await act(async () => undefined);
+      expect(asked).toEqual(loads ? [url] : []);
+      expect(memory.links.opened).toEqual(opened);
+      expect(memory.log.lines.map((line) => line.text)).toEqual(logged);
+    },
+  );
+
+  test('frames inside a page load web pages only, quietly', () => {
+    const memory = installMemoryPlatform();
+    render(<WebPane source={{ uri: 'https://a.example/' }} />);
+    const decide = latest().onShouldStartLoadWithRequest!;
+    expect(decide(request('https://maps.example/embed', false))).toBe(true);
+    expect(decide(request('tel:+4712345678', false))).toBe(false);
+    expect(memory.links.opened).toEqual([]);
+    expect(memory.log.lines).toEqual([]);
+  });
+
+  test('a failed load is reported; its error look loads the page again', () => {
+    const failures: string[] = [];
+    render(
+      <WebPane
+        source={{ uri: 'https://a.example/' }}
+        onLoadError={() => failures.push('failed')}
+        renderError={(retry) => <Text onPress={retry}>Try again</Text>}
+      />,
+    );
+    act(() => latest().onError?.({} as never));
+    expect(failures).toEqual(['failed']);
+    fireEvent.press(screen.getByText('Try again'));
+    expect(mockNativeCalls).toEqual(['reload']);
   });
 
   test('its handle reloads and stops the native view', () => {

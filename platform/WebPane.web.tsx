@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../components/LoadingView';
+import { passesSchemeRule } from './linkSchemes';
 import type { WebPaneProps } from './webPaneTypes';
 
 export type { WebPaneHandle, WebPaneNavigation, WebPaneProps } from './webPaneTypes';
@@ -92,8 +93,12 @@ export function WebPane({
   const onClick = (event: MouseEvent) => {
     const target = event.target as Element | null;
     const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-    if (!link || event.defaultPrevented || !/^https?:$/.test(link.protocol)) return;
-    const allowed = latest.current.onShouldStartLoadWithRequest?.({ url: link.href }) ?? true;
+    if (!link || event.defaultPrevented) return;
+    // As on the phone: a page of the host never runs a script address or a data address in the
+    // frame, nor opens anything but web pages; calls and mails go to the system.
+    const allowed =
+      passesSchemeRule(link.href) &&
+      (latest.current.onShouldStartLoadWithRequest?.({ url: link.href }) ?? true);
     if (!allowed) {
       event.preventDefault();
       return;
@@ -120,6 +125,7 @@ export function WebPane({
     }
     setFirstLoadDone(true);
     report(frameUrl(frame.current, source.uri), false);
+    latest.current.onLoad?.();
     latest.current.onLoadEnd?.();
   };
 

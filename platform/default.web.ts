@@ -14,13 +14,18 @@ import { pageLanguage } from './web/language';
 import { webLinks } from './web/links';
 import { createWebLocation } from './web/location';
 import { webNotifications } from './web/notifications';
-import { createBrowserSecureStore } from './web/secureStore';
+import { createBrowserSecureStore, failReadOnce } from './web/secureStore';
 import { installSystemFont } from './web/systemFont';
 
 declare global {
   interface Window {
     /** Lets the browser journeys seed the store and raise dialogs; the preview never reaches drivers. */
-    orvikPreview?: { secureStore: SecureStore; alerts: Alerts };
+    orvikPreview?: {
+      secureStore: SecureStore;
+      alerts: Alerts;
+      /** The next read of the key fails once with the message, also after a reload. */
+      failReadOnce: (key: string, message: string) => void;
+    };
   }
 }
 
@@ -30,7 +35,7 @@ export function createDefaultPlatform(): Platform {
   installSystemFont();
   const secureStore = createBrowserSecureStore();
   const alerts = createDomAlerts();
-  window.orvikPreview = { secureStore, alerts };
+  window.orvikPreview = { secureStore, alerts, failReadOnce };
   return {
     secureStore,
     http: expoHttp,

@@ -17,6 +17,8 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** JSON text; absent for requests without a body. */
   body?: string;
+  /** How long a silent server is waited for; the client's own time-out when absent. */
+  timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -201,8 +203,8 @@ export interface Versions {
 export interface AppActivity {
   /** True while the app is in the foreground. */
   isActive(): boolean;
-  /** Calls the listener each time the app comes back to the foreground. */
-  onActive(listener: () => void): void;
+  /** Calls the listener each time the app comes back to the foreground; gives the unsubscribe. */
+  onActive(listener: () => void): () => void;
 }
 
 /** The system's battery optimisation, which may stop an app's background location (Android). */

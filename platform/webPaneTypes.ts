@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A load the pane is about to make in its own window; answering false keeps the pane where it is. */
@@ -25,6 +25,9 @@ export interface WebPaneHandle {
  * the pane itself and pass its hook like any other. It shares cookies with the app's requests
  * and shows the loading view until its first page has loaded. Changing the element's `key`
  * replaces it with a fresh pane (new cookies, first load again).
+ *
+ * It loads web pages only (`schemeRule`): call, message and mail links go to the phone's own
+ * apps, every other scheme is refused, before the hook is asked.
  */
 export interface WebPaneProps {
   source: { uri: string };
@@ -36,6 +39,12 @@ export interface WebPaneProps {
   onShouldStartLoadWithRequest?: (request: WebPaneLoadRequest) => boolean;
   onNavigationStateChange?: (navigation: WebPaneNavigation) => void;
   onLoadEnd?: () => void;
+  /** A page has loaded. */
+  onLoad?: () => void;
+  /** The page could not be loaded (no network, no answer); the pane shows `renderError`. */
+  onLoadError?: () => void;
+  /** The pane's look after a failed load; `retry` loads the page again. */
+  renderError?: (retry: () => void) => ReactElement;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<WebPaneHandle>;

@@ -52,6 +52,8 @@ const LANGUAGES = ['en', 'pl', 'nl', 'fr'];
  */
 const PROMISES_CLOSED_APP = /\bclosed\b|\bnot running\b|zamknięt|gesloten|fermé/i;
 /** The app icon in the repository, rendered from assets/app-icon.svg. */
+/** The link schemes the web views hand to the system: declared so the app may ask about them. */
+const SYSTEM_LINK_SCHEMES = ['tel', 'sms', 'mailto'];
 const APP_ICON = 'assets/icon.png';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const DEVELOPMENT_PROFILE = 'development';
@@ -211,6 +213,18 @@ function androidProblems(android: string, googleServices: string): string[] {
     }
   }
 
+  const queried = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].flatMap((queries) =>
+    [...queries[1].matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((intent) => intent[1]),
+  );
+  for (const scheme of SYSTEM_LINK_SCHEMES) {
+    const declared = queried.some(
+      (intent) =>
+        intent.includes('android:name="android.intent.action.VIEW"') &&
+        intent.includes(`android:scheme="${scheme}"`),
+    );
+    if (!declared) found.push(`Android manifest <queries> lacks a VIEW intent for ${scheme}:`);
+  }
+
   const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
   for (const [attribute, rules] of [
     ['android:fullBackupContent', '@xml/secure_store_backup_rules'],
@@ -278,6 +292,11 @@ function iosProblems(ios: string): string[] {
   const appDir = iosAppDir(ios);
   const plist = readFileSync(join(appDir, 'Info.plist'), 'utf8');
   const strings = plistStrings(plist);
+
+  const queried = plistArray(plist, 'LSApplicationQueriesSchemes');
+  for (const scheme of SYSTEM_LINK_SCHEMES) {
+    if (!queried.includes(scheme)) found.push(`iOS LSApplicationQueriesSchemes lacks ${scheme}`);
+  }
 
   const modes = plistArray(plist, 'UIBackgroundModes');
   if (modes.join() !== 'location') {

@@ -1,5 +1,5 @@
 import type { MemoryPlatform } from '../platform/memory';
-import type { HttpResponse } from '../platform/types';
+import { holdAnswers, type HeldAnswers } from './heldAnswers';
 
 const isHostCheck = (url: string) => new URL(url).pathname.endsWith('/mobile/host');
 
@@ -20,31 +20,10 @@ export function changeHostChecks(
   };
 }
 
-export interface HeldHostChecks {
-  /** Host checks answered by the simulator and not yet delivered. */
-  readonly waiting: number;
-  /** Delivers every held answer, oldest first. */
-  release(): void;
-}
-
 /**
  * Host checks are answered by the simulator at once, as the host saw things when the request
  * came, but reach the app only on `release`: a slow network. Call it after `startRoute`.
  */
-export function holdHostChecks(memory: MemoryPlatform): HeldHostChecks {
-  const answer = memory.http.handler;
-  const held: (() => void)[] = [];
-  memory.http.handler = async (request) => {
-    const response = await answer(request);
-    if (!isHostCheck(request.url)) return response;
-    return new Promise<HttpResponse>((resolve) => held.push(() => resolve(response)));
-  };
-  return {
-    get waiting() {
-      return held.length;
-    },
-    release() {
-      held.splice(0).forEach((deliver) => deliver());
-    },
-  };
+export function holdHostChecks(memory: MemoryPlatform): HeldAnswers {
+  return holdAnswers(memory, 'mobile/host');
 }

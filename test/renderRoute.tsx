@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import type { CookieJar } from 'tough-cookie';
 
 import { RootNavigator } from '../app/RootNavigator';
@@ -22,6 +23,12 @@ export interface StartedRoute {
   cookies: CookieJar;
   /** The system's back action (Android's back button, the iOS swipe). */
   back(): void;
+  /** The parameters of the route on top, as the stack holds them. */
+  topParams(): Readonly<Record<string, unknown>> | undefined;
+  /** The route on top, with the parameters it was given. */
+  currentRoute(): { name: string; params?: object } | undefined;
+  /** The route on top after every change of the stack or of its parameters, oldest first. */
+  routesSeen: { name: string; params?: object }[];
 }
 
 export interface StartRouteOptions<R extends RouteName> extends MemoryPlatformOptions {
@@ -30,6 +37,8 @@ export interface StartRouteOptions<R extends RouteName> extends MemoryPlatformOp
   devhost?: Devhost;
   /** Steers the platform before the first screen mounts (store faults, say). */
   prepare?: (memory: MemoryPlatform) => void;
+  /** The system's insets (the status bar, the navigation bar); none unless given. */
+  insets?: EdgeInsets;
 }
 
 /**
@@ -40,16 +49,33 @@ export function startRoute<R extends RouteName>(
   route: R,
   options: StartRouteOptions<R> = {},
 ): StartedRoute {
-  const { params, devhost: given, prepare, ...platformOptions } = options;
+  const { params, devhost: given, prepare, insets, ...platformOptions } = options;
   const memory = installMemoryPlatform(platformOptions);
   prepare?.(memory);
   const devhost = given ?? createDevhost({ origin: DEVHOST_ORIGIN });
   const cookies = routeToDevhost(memory, devhost);
   const navigation = createNavigationContainerRef<RouteParamList>();
+  const frame = { x: 0, y: 0, width: 390, height: 844 };
+  const none = { top: 0, right: 0, bottom: 0, left: 0 };
+  const routesSeen: StartedRoute['routesSeen'] = [];
+  const noteRoute = () => {
+    const route = navigation.getCurrentRoute();
+    if (route) routesSeen.push({ name: route.name, params: route.params });
+  };
   render(
-    <NavigationContainer ref={navigation}>
-      <RootNavigator initialRoute={{ name: route, params }} />
-    </NavigationContainer>,
+    <SafeAreaProvider initialMetrics={{ frame, insets: insets ?? none }}>
+      <NavigationContainer ref={navigation} onStateChange={noteRoute}>
+        <RootNavigator initialRoute={{ name: route, params }} />
+      </NavigationContainer>
+    </SafeAreaProvider>,
   );
-  return { memory, devhost, cookies, back: () => act(() => navigation.goBack()) };
+  return {
+    memory,
+    devhost,
+    cookies,
+    back: () => act(() => navigation.goBack()),
+    topParams: () => navigation.getCurrentRoute()?.params as Record<string, unknown> | undefined,
+    currentRoute: () => navigation.getCurrentRoute(),
+    routesSeen,
+  };
 }

@@ -6,8 +6,9 @@ import type { AppActivity } from '../types';
 export const systemAppActivity: AppActivity = {
   isActive: () => AppState.currentState === 'active',
   onActive(listener) {
-    AppState.addEventListener('change', (state) => {
+    const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') listener();
     });
+    return () => subscription.remove();
   },
 };

@@ -102,6 +102,20 @@ test('a silent server is given up after the time-out with the no-answer text', a
   await expect(outcome).resolves.toBe(NETWORK_FAILURE);
 });
 
+test("a request's own time-out takes the place of the client's", async () => {
+  jest.useFakeTimers();
+  fetchMock.mockImplementation(silentServer);
+  const outcome = expoHttp
+    .request({ method: 'GET', url: 'https://host.example/', headers: {}, timeoutMs: 10_000 })
+    .catch((error: Error) => error.message);
+
+  jest.advanceTimersByTime(9_999);
+  await Promise.resolve();
+  expect(fetchMock.mock.calls[0][1].signal?.aborted).toBe(false);
+  jest.advanceTimersByTime(1);
+  await expect(outcome).resolves.toBe(NETWORK_FAILURE);
+});
+
 test('the time-out timer is cleared once the answer is read', async () => {
   jest.useFakeTimers();
   fetchMock.mockResolvedValue(answer(200, async () => '{}'));

@@ -8,9 +8,9 @@ export const REQUEST_TIME_OUT_MS = 30_000;
  * The device reports failures in its own words; drivers and callers only ever see NETWORK_FAILURE.
  */
 export const expoHttp: HttpClient = {
-  async request({ method, url, headers, body }: HttpRequest): Promise<HttpResponse> {
+  async request({ method, url, headers, body, timeoutMs }: HttpRequest): Promise<HttpResponse> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), REQUEST_TIME_OUT_MS);
+    const timer = setTimeout(() => controller.abort(), timeoutMs ?? REQUEST_TIME_OUT_MS);
     try {
       const response = await fetch(url, {
         method,

@@ -77,6 +77,7 @@ function activity(active: boolean): AppActivity & { active: boolean; returns: ()
     },
     onActive: (listener) => {
       listeners.push(listener);
+      return () => undefined;
     },
     returns() {
       this.active = true;

@@ -19,14 +19,18 @@ export class MemoryAppActivity implements AppActivity {
     return this.active;
   }
 
-  onActive(listener: () => void): void {
+  onActive(listener: () => void): () => void {
     this.listeners.push(listener);
+    return () => {
+      const at = this.listeners.indexOf(listener);
+      if (at >= 0) this.listeners.splice(at, 1);
+    };
   }
 
   setActive(active: boolean): void {
     const returning = active && !this.active;
     this.active = active;
-    if (returning) for (const listener of this.listeners) listener();
+    if (returning) for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -12,6 +12,9 @@ function memoryStorage() {
     setItem: (key: string, value: string) => {
       items.set(key, value);
     },
+    removeItem: (key: string) => {
+      items.delete(key);
+    },
   };
 }
 
@@ -142,5 +145,20 @@ describe("the preview's store in the browser", () => {
     await expect(store.getItem('accounts')).resolves.toBe('[1]');
     // The key the write made is the one kept: a later page load decrypts with it.
     await expect(createBrowserSecureStore().getItem('accounts')).resolves.toBe('[1]');
+  });
+
+  test("the journeys' switch fails the next read of one key once, also after a page load", async () => {
+    Object.defineProperty(window, 'localStorage', { value: memoryStorage(), configurable: true });
+    Object.defineProperty(window, 'sessionStorage', { value: memoryStorage(), configurable: true });
+    jest.resetModules();
+    const { createBrowserSecureStore, failReadOnce } =
+      jest.requireActual<typeof import('./secureStore')>('./secureStore');
+    await createBrowserSecureStore().setItem('accounts', '[]');
+
+    failReadOnce('accounts', 'The keychain is locked');
+    const reloaded = createBrowserSecureStore();
+    await expect(reloaded.getItem('settings')).resolves.toBeNull();
+    await expect(reloaded.getItem('accounts')).rejects.toThrow('The keychain is locked');
+    await expect(reloaded.getItem('accounts')).resolves.toBe('[]');
   });
 });

@@ -110,16 +110,44 @@ function browserKey(): () => Promise<CryptoKey> {
   };
 }
 
+/** Where the browser journeys' read faults wait: in the tab's session, so a reload meets them. */
+const READ_FAULT_PREFIX = 'orvik.preview.failRead.';
+
+/**
+ * The journeys' switch: the next read of `key` fails with `message`, once, also when it comes
+ * after a reload of the page (the app's start, say).
+ */
+export function failReadOnce(key: string, message: string): void {
+  checkKey(key);
+  window.sessionStorage.setItem(READ_FAULT_PREFIX + key, message);
+}
+
+/** Takes the waiting read fault of `key`, if any, and throws it. */
+function meetReadFault(key: string): void {
+  // A browser without session storage has no journeys to serve.
+  const message = window.sessionStorage?.getItem(READ_FAULT_PREFIX + key) ?? null;
+  if (message === null) return;
+  window.sessionStorage.removeItem(READ_FAULT_PREFIX + key);
+  throw new Error(message);
+}
+
 /** The preview's store in this browser's localStorage and IndexedDB. */
 export function createBrowserSecureStore(): SecureStore {
   const key = browserKey();
   // Opening IndexedDB takes a good part of a first start; it goes on while the first screen is
   // drawn. A failure here is the first read's or write's to report.
   key().catch(() => undefined);
-  return createWebSecureStore({
+  const store = createWebSecureStore({
     storage: window.localStorage,
     key,
     subtle: crypto.subtle,
     randomBytes: (length) => crypto.getRandomValues(new Uint8Array(length)),
   });
+  return {
+    async getItem(item) {
+      meetReadFault(item);
+      return store.getItem(item);
+    },
+    setItem: (item, value) => store.setItem(item, value),
+  };
 }

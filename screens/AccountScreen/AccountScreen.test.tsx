@@ -5,6 +5,7 @@ import { ClientConfig } from '../../core/ClientConfig';
 import { gpsTracking, LOCATION_TASK_NAME } from '../../core/locationSharing';
 import { processState } from '../../core/processState';
 import type { MemoryPlatform } from '../../platform/memory';
+import { holdAnswers } from '../../test/heldAnswers';
 import { changeHostChecks, holdHostChecks } from '../../test/hostChecks';
 import { storedAccounts } from '../../test/memory';
 import { DEVHOST_ORIGIN, startRoute } from '../../test/renderRoute';
@@ -459,5 +460,197 @@ describe('what the login screen keeps apart', () => {
     fireEvent.press(screen.getByTestId('account.remember.checkbox'));
     await waitFor(() => expect(storedAccounts(memory)[0].userPassword).toBe('my pass'));
     expect(field('password').props.value).toBe('my pass ');
+  });
+});
+
+describe('what a host answers', () => {
+  /** The simulator's login answer replaced by `body`. */
+  function answerLogins(memory: MemoryPlatform, body: Record<string, unknown>) {
+    const answer = memory.http.handler;
+    memory.http.handler = async (request) =>
+      request.url.includes('/mobile/login')
+        ? { status: 200, body: JSON.stringify(body) }
+        : answer(request);
+  }
+
+  async function logInAs(memory: MemoryPlatform, body: Record<string, unknown>) {
+    answerLogins(memory, body);
+    await formShown();
+    type('email', ANNA.email);
+    type('password', ANNA.password);
+    pressLogin();
+  }
+
+  test.each<[string, Record<string, unknown>]>([
+    ['no user', { status: true }],
+    ['a user without an id', { status: true, user: { name: 'Anna Berg' } }],
+    ['a user with id 0', { status: 1, user: { id: 0, name: 'Anna Berg' } }],
+  ])('a "success" with %s is a failed login', async (_case, body) => {
+    const { memory } = start([stored({})]);
+    await logInAs(memory, body);
+    await alertShown(memory, 'Status: FAILED');
+    expect(routesInStack()).toEqual(['Account']);
+    expect(storedAccounts(memory)[0].userId).toBe(0);
+  });
+
+  test("the driver's name is stored without overrides or control characters, at most 200 long", async () => {
+    const { memory } = start([stored({})]);
+    await logInAs(memory, {
+      status: true,
+      user: { id: 17, name: `\u202EgreB annA\u202C\u0000${'x'.repeat(500)}` },
+    });
+    await screen.findByTestId('screen.Home');
+    expect(storedAccounts(memory)[0].userName).toBe(`greB annA${'x'.repeat(191)}`);
+  });
+
+  test("a host's refusal is shown with its first 500 characters", async () => {
+    const { memory } = start([stored({})]);
+    await logInAs(memory, { status: false, message: 'no '.repeat(1000) });
+    await alertShown(memory, 'no '.repeat(1000).slice(0, 500));
+  });
+
+  test('the load waits 10 s for a silent host; the login keeps the longer time-out', async () => {
+    const { memory } = start([stored({})]);
+    await formShown();
+    type('email', ANNA.email);
+    type('password', ANNA.password);
+    pressLogin();
+    await screen.findByTestId('screen.Home');
+    expect(sent(memory, 'mobile/host').map((request) => request.timeoutMs)).toEqual([10_000]);
+    expect(sent(memory, 'mobile/login').map((request) => request.timeoutMs)).toEqual([undefined]);
+  });
+});
+
+describe("the login screen's wiring", () => {
+  const OLDTOWN = stored({
+    id: 'old',
+    hostName: 'Oldtown Cabs',
+    hostUrl: `${DEVHOST_ORIGIN}/oldtown/`,
+  });
+
+  test('the switch opens the list in selection mode', async () => {
+    const { currentRoute } = start([OLDTOWN]);
+    fireEvent.press(await screen.findByTestId('account.header.accounts'));
+    expect(currentRoute()).toMatchObject({ name: 'Accounts', params: { remove: 0 } });
+  });
+
+  test.each<['LostPassword' | 'Register', string]>([
+    ['LostPassword', 'account.lostPassword.link'],
+    ['Register', 'account.register.button'],
+  ])('%s is handed the host name', async (route, testID) => {
+    const { currentRoute } = start([
+      stored({ hostUrl: `${DEVHOST_ORIGIN}/lumiere/`, hostName: 'Taxis Lumière' }),
+    ]);
+    fireEvent.press(await screen.findByTestId(testID));
+    expect(currentRoute()).toMatchObject({ name: route, params: { hostName: 'Taxis Lumière' } });
+  });
+
+  test('while a login runs the form is busy and does nothing; after it, it works again', async () => {
+    const { memory } = start([stored({})]);
+    const { release } = holdAnswers(memory, 'mobile/login');
+    await formShown();
+    type('email', ANNA.email);
+    type('password', 'wrong');
+    pressLogin();
+    await waitFor(() => expect(sent(memory, 'mobile/login')).toHaveLength(1));
+    expect(screen.getByTestId('account.login.button')).toBeBusy();
+    expect(field('email').props.editable).toBe(false);
+    expect(field('password').props.editable).toBe(false);
+    fireEvent.press(screen.getByTestId('account.remember.checkbox'));
+    expect(screen.getByTestId('account.remember.checkbox')).not.toBeChecked();
+
+    release();
+    await alertShown(memory, 'Wrong e-mail or password');
+    expect(screen.getByTestId('account.login.button')).not.toBeBusy();
+    expect(field('email').props.editable).toBe(true);
+    fireEvent.press(screen.getByTestId('account.remember.checkbox'));
+    expect(screen.getByTestId('account.remember.checkbox')).toBeChecked();
+    expect(storedAccounts(memory)[0].isRemember).toBe(0);
+    await waitFor(() => expect(storedAccounts(memory)[0].isRemember).toBe(true));
+  });
+
+  test('a login that succeeds after the route lost the focus does not open the panel', async () => {
+    const { memory } = start([OLDTOWN]);
+    const { release } = holdAnswers(memory, 'mobile/login');
+    await formShown();
+    type('email', 'oliver@oldtown.test');
+    type('password', 'oldtown-oliver');
+    pressLogin();
+    await waitFor(() => expect(sent(memory, 'mobile/login')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('account.header.accounts'));
+    await screen.findByTestId('accounts.row.0');
+
+    release();
+    await waitFor(() => expect(storedAccounts(memory)[0].userId).not.toBe(0));
+    expect(routesInStack()).toEqual(['Account', 'Accounts']);
+  });
+
+  test('after a failed store read the switch button stays as it was', async () => {
+    const { memory } = start([OLDTOWN]);
+    await formShown();
+    expect(screen.getByTestId('account.header.accounts')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('account.header.accounts'));
+    await screen.findByTestId('accounts.row.0');
+    memory.secureStore.failRead('accounts', 'Store locked');
+    fireEvent.press(screen.getByTestId('accounts.row.0'));
+    await alertShown(memory, 'Store locked');
+    await screen.findByRole('heading', { name: 'Oldtown Cabs' });
+    expect(screen.getByTestId('account.header.accounts')).toBeOnTheScreen();
+  });
+});
+
+describe('every text of the login screen from its own key', () => {
+  const TEXTS = {
+    en_GB: {
+      host: { hostName: 'ORVIK Driver', hostUrl: ORVIK_URL },
+      email: 'Email',
+      password: 'Password',
+      remember: 'Remember me',
+      login: 'Login',
+      lostPassword: 'Lost password?',
+      or: 'OR',
+      register: 'Register',
+      privacy: 'Privacy Policy',
+      welcome: 'Hi Anna Berg!',
+      loggedIn: 'You are currently logged in',
+      next: 'Next',
+    },
+    fr_FR: {
+      host: { hostName: 'Taxis Lumière', hostUrl: `${DEVHOST_ORIGIN}/lumiere/` },
+      email: 'E-mail',
+      password: 'Mot de passe',
+      remember: 'Se souvenir de moi',
+      login: 'Connexion',
+      lostPassword: 'Mot de passe oublié ?',
+      or: 'OU',
+      register: "S'inscrire",
+      privacy: 'Politique de confidentialité',
+      welcome: 'Bonjour Anna Berg!',
+      loggedIn: 'Vous êtes actuellement connecté',
+      next: 'Suivant',
+    },
+  };
+
+  test.each(Object.entries(TEXTS))('%s: the form', async (_locale, texts) => {
+    start([stored(texts.host)]);
+    await formShown();
+    await screen.findByText(texts.remember);
+    for (const name of ['email', 'password'] as const) {
+      expect(field(name).props.placeholder).toBe(texts[name]);
+      expect(field(name).props['aria-label']).toBe(texts[name]);
+    }
+    for (const text of [texts.login, texts.lostPassword, texts.or, texts.register, texts.privacy])
+      expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  test.each(Object.entries(TEXTS))('%s: the logged-in view', async (locale, texts) => {
+    // The locale the last host check set; this one is held back.
+    processState.locale = locale;
+    const { memory } = start([stored({ ...texts.host, userId: 17, userName: 'Anna Berg' })]);
+    // The host still knows the session: hold its answer, so the logged-in view stays.
+    holdHostChecks(memory);
+    expect(await screen.findByText(texts.loggedIn)).toBeOnTheScreen();
+    expect(screen.getByText(texts.welcome)).toBeOnTheScreen();
+    expect(screen.getByText(texts.next)).toBeOnTheScreen();
   });
 });

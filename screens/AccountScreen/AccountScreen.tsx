@@ -6,9 +6,9 @@ import type { HeaderSlots } from '../../app/RootNavigator';
 import type { Navigation } from '../../app/navigation';
 import { HeaderButton } from '../../components/HeaderButton';
 import { ClientConfig } from '../../core/ClientConfig';
-import { refreshCurrentAccount } from '../../core/accountRefresh';
+import { refreshCurrentAccount, type LoadRead } from '../../core/accountRefresh';
 import { logIn, toggleRemember } from '../../core/login';
-import { SingleRun } from '../../core/operationOrder';
+import { LatestRun, SingleRun } from '../../core/operationOrder';
 import { ownText } from '../../core/ownText';
 import { blankFreeText, typedText } from '../../core/typedText';
 import { platform } from '../../platform';
@@ -27,6 +27,8 @@ export class AccountScreen extends AppScreen<'Account', AccountScreenState> {
   state: AccountScreenState = seedState({ isLoaded: 0, isLoggingIn: false });
 
   private readonly logins = new SingleRun();
+  /** Only the newest load's read may be shown: an older one may answer later. */
+  private readonly reads = new LatestRun();
 
   static headerSlots(nav: Navigation<'Account'>): HeaderSlots {
     if (nav.getParam('branding', ClientConfig.branding)) return { headerRight: () => null };
@@ -44,7 +46,11 @@ export class AccountScreen extends AppScreen<'Account', AccountScreenState> {
   }
 
   async _load(): Promise<void> {
-    const outcome = await refreshCurrentAccount(this._startLoadRun());
+    const isNewestRead = this.reads.start();
+    const outcome = await refreshCurrentAccount(this._startLoadRun(), undefined, (read) => {
+      // The form shows the account a login would go to as soon as the store has said which.
+      if (isNewestRead()) this._show(read);
+    });
     if (outcome === null) return;
     if (outcome.kind === 'readFailed') {
       // What the screen shows stays; the next focus reads again.
@@ -57,15 +63,30 @@ export class AccountScreen extends AppScreen<'Account', AccountScreenState> {
       });
       return;
     }
-    const { accounts, account, branding, next } = outcome;
-    this.setState((state) => ({
-      isLoaded: 1,
-      accounts,
-      account: { ...state.account, ...account },
-    }));
-    this.nav.setParams({ hostName: account.hostName, _account: this._account, branding });
+    this._show(outcome);
+    const { accounts, account, next } = outcome;
     if (next === 'NewAccount') this._resetWhenEmpty(accounts);
     else if (next === 'Home') this._home(false, account);
+  }
+
+  /**
+   * Lays the stored account over the form, and names it in the header. While the form shows the
+   * same account, what the driver typed and ticked there stays.
+   */
+  private _show({ accounts, account, branding }: LoadRead): void {
+    this.setState((state) => {
+      const shown = state.account;
+      const typed =
+        shown.id === account.id
+          ? {
+              userUsername: shown.userUsername,
+              userPassword: shown.userPassword,
+              isRemember: shown.isRemember,
+            }
+          : {};
+      return { isLoaded: 1, accounts, account: { ...shown, ...account, ...typed } };
+    });
+    this.nav.setParams({ hostName: account.hostName, _account: this._account, branding });
   }
 
   _login = (): void => {
@@ -74,13 +95,15 @@ export class AccountScreen extends AppScreen<'Account', AccountScreenState> {
         // A load still waiting for its host check must not write over this login.
         this._overtakeLoads();
         this.setState({ isLoggingIn: true });
+        const shownId = this.state.account.id;
         const { message, account, accounts } = await logIn(this.state.account, this.state.accounts);
         // Another account became the one shown meanwhile (a switch): its form stays as it is.
-        if (this.state.account.id !== account.id) {
+        if (this.state.account.id !== shownId) {
           this.setState({ isLoggingIn: false });
           return;
         }
         this.setState({ isLoggingIn: false, account, accounts });
+        this.nav.setParams({ hostName: account.hostName });
         if (message) platform.alerts.alert('', message);
         // Left meanwhile: the next load sends the driver on from the stored login.
         else if (this._hasFocus()) this._home(true, account);
@@ -91,9 +114,13 @@ export class AccountScreen extends AppScreen<'Account', AccountScreenState> {
   _remember = (): void => {
     if (this.logins.isRunning) return;
     this._overtakeLoads();
-    const { account, accounts, stored } = toggleRemember(this.state.account, this.state.accounts);
-    this.setState({ account, accounts });
-    stored.catch(() => undefined);
+    const { account, stored } = toggleRemember(this.state.account);
+    this.setState({ account });
+    stored
+      .then(({ read, accounts }) => {
+        if (!read.listFailed) this.setState({ accounts });
+      })
+      .catch(() => undefined);
   };
 
   _changeEmail = (text: string): void => {

@@ -44,3 +44,12 @@ test("an account on the firm's own host still shows the switch button", async ()
   expect(await rntl.screen.findByRole('button', { name: 'Switch account' })).toBeOnTheScreen();
   expect(rntl.screen.getByTestId('account.header.accounts')).toBeOnTheScreen();
 });
+
+test('with no list read the switch opens the list with no mode', async () => {
+  const { memory, currentRoute } = startRoute('Account', {
+    prepare: (platform) => platform.secureStore.failRead('accounts', 'Store locked'),
+  });
+  await rntl.waitFor(() => expect(memory.alerts.messages).toEqual(['Store locked']));
+  rntl.fireEvent.press(await rntl.screen.findByTestId('account.header.accounts'));
+  expect(currentRoute()).toMatchObject({ name: 'Accounts', params: { remove: -1 } });
+});

@@ -1,7 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { GLYPHS, type GlyphName } from '../../components/Glyph';
 import { defaultAccount, type Account } from '../../core/account';
+import type { TranslationKey } from '../../core/locales/en_GB';
 import { LOCATION_TASK_NAME } from '../../core/locationSharing';
+import { processState } from '../../core/processState';
+import { trans } from '../../core/translation';
 import type { MemoryPlatform } from '../../platform/memory';
 import { storedAccounts } from '../../test/memory';
 import { startRoute } from '../../test/renderRoute';
@@ -129,6 +133,8 @@ describe('removing an account', () => {
       options: { cancelable: true },
     });
     answer(memory);
+    // Whatever the answer started has had its time to reach the store.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(storedIds(memory)).toEqual(['orvik', 'oldtown']);
     expect(memory.secureStore.entries.get('accountId')).toBe('oldtown');
     expect(screen.getByRole('button', { name: 'Done removing accounts' })).toBeOnTheScreen();
@@ -180,5 +186,123 @@ describe('the add button', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Remove accounts' })).toBeOnTheScreen(),
     );
+  });
+});
+
+describe('what the driver is told about a removal', () => {
+  test('a list the store cannot take: its failure only, the account stays current and listed', async () => {
+    const memory = startList([ORVIK, OLDTOWN], 'oldtown');
+    await loaded();
+    memory.secureStore.failWrite('accounts', 'Disk full');
+    await enterRemovalMode();
+    fireEvent.press(row(1));
+    memory.alerts.press('OK');
+    await waitFor(() => expect(memory.alerts.messages.at(-1)).toBe('Disk full'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(memory.alerts.messages).not.toContain('Account has been removed');
+    expect(memory.secureStore.entries.get('accountId')).toBe('oldtown');
+    expect(within(row(1)).getByText('Oldtown Cabs')).toBeOnTheScreen();
+  });
+
+  const damaged = { hostName: 'Damaged Cabs', hostUrl: 'https://damaged.example/' };
+
+  test('an account without an id is removed by its place', async () => {
+    const { memory } = startRoute('Accounts', {
+      store: { accounts: JSON.stringify([ORVIK, damaged, OLDTOWN]) },
+    });
+    await loaded();
+    await enterRemovalMode();
+    fireEvent.press(row(1));
+    memory.alerts.press('OK');
+    await waitFor(() => expect(memory.alerts.messages.at(-1)).toBe('Account has been removed'));
+    expect(storedIds(memory)).toEqual(['orvik', 'oldtown']);
+  });
+
+  test('an account without an id that moved meanwhile is not removed, and the driver is told', async () => {
+    const { memory } = startRoute('Accounts', {
+      store: { accounts: JSON.stringify([ORVIK, damaged]) },
+    });
+    await loaded();
+    await enterRemovalMode();
+    memory.secureStore.entries.set('accounts', JSON.stringify([damaged, ORVIK]));
+    fireEvent.press(row(1));
+    memory.alerts.press('OK');
+    await waitFor(() =>
+      expect(memory.alerts.messages.at(-1)).toBe(
+        'This account could not be removed, because the list has changed. Please try again.',
+      ),
+    );
+    expect(storedAccounts(memory)).toEqual([damaged, ORVIK]);
+  });
+});
+
+describe('the header and the route', () => {
+  const glyphOf = (name: GlyphName) => String.fromCodePoint(GLYPHS[name].codepoint);
+
+  test('the mode button: the cross in selection mode, the check mark in removal mode', async () => {
+    startList([ORVIK, OLDTOWN]);
+    await loaded();
+    expect(within(modeButton()!).getByText(glyphOf('md-close'))).toBeOnTheScreen();
+    await enterRemovalMode();
+    expect(within(modeButton()!).getByText(glyphOf('md-checkmark'))).toBeOnTheScreen();
+  });
+
+  test.each<[string, Account[], string]>([
+    ['accounts remain: removal mode', [ORVIK, OLDTOWN], 'Done removing accounts'],
+    ['none remains: no mode', [ORVIK], ''],
+  ])('right after a removal while %s', async (_case, accounts, button) => {
+    const memory = startList(accounts);
+    await loaded();
+    await enterRemovalMode();
+    // The reload that follows the removal waits, so the removal's own mode can be seen.
+    const read = memory.secureStore.getItem.bind(memory.secureStore);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    fireEvent.press(row(0));
+    memory.secureStore.getItem = async (key) => {
+      if (memory.alerts.messages.includes('Account has been removed')) await gate;
+      return read(key);
+    };
+    memory.alerts.press('OK');
+    await waitFor(() => expect(memory.alerts.messages.at(-1)).toBe('Account has been removed'));
+    if (button) {
+      expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
+      // The screen is still in removal mode: a tap asks again.
+      fireEvent.press(row(0));
+      expect(memory.alerts.messages.at(-1)).toBe('Do you really want to remove this account?');
+    } else {
+      expect(modeButton()).toBeNull();
+    }
+    release();
+  });
+
+  test('a choice opens "Account" under the chosen host\'s name', async () => {
+    const memory = startList([ORVIK, OLDTOWN]);
+    await loaded();
+    // The login screen cannot read the store: its title can only come from the choice.
+    memory.secureStore.failRead('accounts', 'Locked');
+    fireEvent.press(row(1));
+    expect(await screen.findByRole('heading', { name: 'Oldtown Cabs' })).toBeOnTheScreen();
+  });
+});
+
+describe('every text of the accounts list from its own key', () => {
+  test.each(['en_GB', 'fr_FR'])('%s', async (locale) => {
+    // The language the last host check set.
+    processState.locale = locale;
+    const text = (key: TranslationKey) => trans(key, locale);
+    const memory = startList([ORVIK, OLDTOWN]);
+    await loaded();
+    expect(screen.getByRole('heading', { name: text('headerAccounts') })).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('accounts.header.mode'));
+    fireEvent.press(row(1));
+    expect(memory.alerts.shown.at(-1)).toMatchObject({
+      message: text('msgAccountConfirm'),
+      buttons: [{ text: text('btnAccountConfirmCancel') }, { text: text('btnAccountConfirmOK') }],
+    });
+    memory.alerts.press(text('btnAccountConfirmOK'));
+    await waitFor(() => expect(memory.alerts.messages.at(-1)).toBe(text('msgAccountRemoved')));
   });
 });

@@ -76,9 +76,9 @@ export class AccountsScreen extends AppScreen<'Accounts', AccountsState> {
     this.nav.setParams({ remove });
   };
 
-  _select = (account: Account): void => {
+  _select = (account: Account, position = this.state.accounts.indexOf(account)): void => {
     if (this.state.remove !== 0) {
-      this._confirmRemoval(account);
+      this._confirmRemoval(account, position);
       return;
     }
     const chosen = listedAccount(account);
@@ -87,22 +87,28 @@ export class AccountsScreen extends AppScreen<'Accounts', AccountsState> {
     );
   };
 
-  _confirmRemoval(account: Account): void {
+  _confirmRemoval(account: Account, position: number): void {
     platform.alerts.alert(
       '',
       trans('msgAccountConfirm'),
       [
         { text: trans('btnAccountConfirmCancel'), style: 'cancel' },
-        { text: trans('btnAccountConfirmOK'), onPress: () => void this._remove(account) },
+        { text: trans('btnAccountConfirmOK'), onPress: () => void this._remove(account, position) },
       ],
       { cancelable: true },
     );
   }
 
-  async _remove(account: Account): Promise<void> {
-    const result = await removeStoredAccount(listedAccount(account).id);
-    // The store could not be read and has said so; nothing was removed.
-    if (result.kind === 'unread') return;
+  async _remove(account: Account, position: number): Promise<void> {
+    const target = { id: listedAccount(account).id, position, shown: account };
+    const result = await removeStoredAccount(target);
+    // Still stored: the store has said why, and nothing else changes.
+    if (result.kind === 'kept') return;
+    if (result.kind === 'notFound') {
+      platform.alerts.alert('', ownText('msgAccountNotRemoved'));
+      this._load().catch(() => undefined);
+      return;
+    }
     const remove: ListMode = result.accounts.length > 0 ? 1 : -1;
     this.setState({ accounts: result.accounts, remove });
     this._rebuild();
@@ -134,7 +140,7 @@ export class AccountsScreen extends AppScreen<'Accounts', AccountsState> {
                 removing ? 'a11yAccountRowRemove' : 'a11yAccountRowSelect',
               )}
               longPressLabel={ownText('a11yAccountDetails')}
-              onPress={() => this._select(item)}
+              onPress={() => this._select(item, index)}
               onLongPress={() => this._details(item)}
             />
           )}

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-import type { Account } from '../../core/account';
 import { LOCATION_TASK_NAME } from '../../core/locationSharing';
 import { processState } from '../../core/processState';
 import { postLogin } from '../../core/sessionRequests';
-import type { MemoryDevice } from '../../platform/memory';
-import { mountedPane, standInPanes } from '../../platform/WebPane.standIn';
+import { standInPanes } from '../../platform/WebPane.standIn';
 import {
   annaAccount,
   ORVIK_URL,
@@ -15,48 +13,17 @@ import {
   statusesSent,
   storedAccounts,
 } from '../../test/driverSession';
+import { holdAnswers } from '../../test/heldAnswers';
+import {
+  MAP,
+  openMenu,
+  openPanel,
+  pane,
+  PANEL,
+  sharing,
+  statusButtonColour,
+} from '../../test/panel';
 import { startRoute } from '../../test/renderRoute';
-
-const MAP = 'https://www.google.com/maps/search/?api=1&query=59.9%2C10.7';
-const PANEL = `${ORVIK_URL}driver?clientType=kavrano-driver&clientVersion=1.17.0&clientBranding=1&clientPrivacyPolicy=1`;
-
-interface PanelOptions {
-  account?: Partial<Account>;
-  device?: Partial<MemoryDevice>;
-  /** Foreground and background location granted. */
-  granted?: boolean;
-  isLogin?: boolean;
-}
-
-/** The panel of Anna, logged in at the simulator, once its load has run. */
-async function openPanel({ account, device, granted = true, isLogin }: PanelOptions = {}) {
-  const stored = annaAccount(account);
-  const started = startRoute('Home', {
-    store: { accounts: JSON.stringify([stored]) },
-    device: { os: 'ios', osVersion: 17, ...device },
-    ...(isLogin === undefined ? {} : { params: { isLogin } }),
-  });
-  started.memory.location.foreground.granted = granted;
-  started.memory.location.background.granted = granted;
-  await postLogin(ORVIK_URL, 'anna@orvik.test', 'orvik-anna');
-  await screen.findByTestId('home.status.button');
-  await act(settle);
-  started.devhost.requests.length = 0;
-  return started;
-}
-
-const pane = () => mountedPane('home.webview');
-const sharing = (memory: ReturnType<typeof startRoute>['memory']) =>
-  memory.location.started.has(LOCATION_TASK_NAME);
-
-function statusButtonColour(): unknown {
-  return StyleSheet.flatten(screen.getByTestId('home.status.look').props.style).backgroundColor;
-}
-
-async function openMenu() {
-  fireEvent.press(screen.getByTestId('home.status.button'));
-  return screen.findByTestId('home.status.menu');
-}
 
 describe('the driver panel', () => {
   test("shows the host's panel with the client query string and a red status button", async () => {
@@ -102,6 +69,21 @@ describe('the driver panel', () => {
     const menu = await openMenu();
     expect(within(menu).getAllByRole('button')).toHaveLength(labels.length);
     for (const label of labels) expect(within(menu).getByText(label)).toBeOnTheScreen();
+  });
+
+  test('the box is 250 wide at most for the menu and 350 for the consent', async () => {
+    const box = () =>
+      StyleSheet.flatten(screen.UNSAFE_getByProps({ accessibilityViewIsModal: true }).props.style);
+    const { memory } = await openPanel({
+      device: { os: 'android', osVersion: 30 },
+      granted: false,
+    });
+    memory.location.foreground.granted = true;
+    await openMenu();
+    expect(box().maxWidth).toBe(250);
+    fireEvent.press(screen.getByTestId('home.status.available'));
+    await screen.findByTestId('home.consent');
+    expect(box().maxWidth).toBe(350);
   });
 
   test('the menu is a named dialog; the back action closes it, a tap beside it does not', async () => {
@@ -180,11 +162,47 @@ describe('choosing a status', () => {
   });
 
   test('right after a login the load only clears the login mark; the next pass closes the menu', async () => {
-    const { memory } = await openPanel({ isLogin: true });
+    const started = startRoute('Home', {
+      store: { accounts: JSON.stringify([annaAccount({ status: 'onbreak' })]) },
+      device: { os: 'ios', osVersion: 17 },
+      params: { isLogin: true },
+    });
+    started.memory.location.foreground.granted = true;
+    // The first pass tells the host the working status; it answers slowly.
+    const slowHost = holdAnswers(started.memory, 'mobile/update-status');
+    await postLogin(ORVIK_URL, 'anna@orvik.test', 'orvik-anna');
+    await waitFor(() => expect(slowHost.waiting).toBe(1));
     await openMenu();
+    slowHost.release();
+    await act(settle);
+    expect(started.topParams()).toMatchObject({ isLogin: false });
+    expect(screen.getByTestId('home.status.menu')).toBeOnTheScreen();
+
     fireEvent.press(screen.getByTestId('home.status.available'));
+    await waitFor(() => expect(slowHost.waiting).toBe(1));
+    slowHost.release();
     await waitFor(() => expect(screen.queryByTestId('home.status.menu')).toBeNull());
-    expect(storedAccounts(memory)[0].status).toBe('available');
+    expect(storedAccounts(started.memory)[0].status).toBe('available');
+  });
+
+  test.each([
+    ['after a login, a working status', true, 'available', ['available']],
+    ['after a login, on break', true, 'onbreak', ['onbreak']],
+    ['after a login, unavailable', true, 'unavailable', []],
+    ['at a later display, a working status', false, 'available', []],
+  ] as const)('%s: the host is told at the load %p', async (_, isLogin, status, sent) => {
+    const { devhost } = startRoute('Home', {
+      store: { accounts: JSON.stringify([annaAccount({ status })]) },
+      device: { os: 'ios', osVersion: 17 },
+      params: { isLogin },
+      prepare: (memory) => {
+        memory.location.foreground.granted = true;
+      },
+    });
+    await postLogin(ORVIK_URL, 'anna@orvik.test', 'orvik-anna');
+    await screen.findByTestId('home.status.button');
+    await act(settle);
+    expect(statusesSent(devhost.requests)).toEqual(sent);
   });
 });
 
@@ -333,6 +351,16 @@ describe('links in the panel', () => {
     act(() => pane().report(MAP));
     await act(settle);
     expect(memory.links.opened).toEqual([MAP, MAP]);
+  });
+
+  test('a privacy link the page reaches opens the privacy page and is not recorded', async () => {
+    const { memory } = await openPanel();
+    act(() => pane().report(`${ORVIK_URL}trips`));
+    act(() => pane().report(`${ORVIK_URL}pages/privacy#app-privacy-link`));
+    await act(settle);
+    expect(memory.browser.opened.map((o) => o.url)).toEqual([`${ORVIK_URL}pages/privacy`]);
+    act(() => pane().report(MAP));
+    expect(pane().props.source.uri).toBe(`${ORVIK_URL}trips`);
   });
 
   test('a map link the system cannot open from a page change: its failure in an alert', async () => {

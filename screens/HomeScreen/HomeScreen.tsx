@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   AppScreen,
@@ -7,9 +7,10 @@ import {
   type RebuildState,
   type StorageData,
 } from '../../app/AppScreen';
+import { PageLoadError } from '../../components/PageLoadError';
 import { INK } from '../../components/palette';
+import { SafeBottomView } from '../../components/SafeBottomView';
 import type { AvailabilityStatus } from '../../core/account';
-import { getStorageData } from '../../core/accountStore';
 import { showAlertOnce } from '../../core/backgroundAlerts';
 import { effectivePrivacyUrl } from '../../core/clientQuery';
 import { panelAddress, versionOk } from '../../core/driverPanel';
@@ -23,13 +24,14 @@ import {
   onPanelReport,
   pageAfterMapLink,
 } from '../../core/panelLinks';
-import { StatusPasses, type RequestedStatus } from '../../core/statusPass';
+import { StatusPasses, type HostTelling, type RequestedStatus } from '../../core/statusPass';
 import { trans } from '../../core/translation';
 import { platform } from '../../platform';
 import { WebPane, type WebPaneHandle, type WebPaneNavigation } from '../../platform/WebPane';
 import type { WebPaneLoadRequest } from '../../platform/webPaneTypes';
 import { LocationConsent } from './LocationConsent';
 import { ModalFrame } from './ModalFrame';
+import { PageRetry } from './pageRetry';
 import { StatusButton } from './StatusButton';
 import { StatusMenu } from './StatusMenu';
 
@@ -82,15 +84,25 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
   private readonly mapLinks = new OncePerNavigation();
   private readonly logoutRun = new SingleRun();
   private logoutTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Counts the logouts begun, so that a wait can tell one started meanwhile. */
+  private logouts = 0;
+  private readonly pageRetry = new PageRetry(
+    () => this.webView?.reload(),
+    () => this._hasFocus(),
+  );
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
     if (this.logoutTimer) clearTimeout(this.logoutTimer);
+    this.pageRetry.stop();
   }
 
   async _load(): Promise<void> {
     const stamp = this.passes.stamp();
-    const data = await getStorageData();
+    const read = await this._readList();
+    // An unreadable list is no empty store: the panel keeps its page, its status and sharing.
+    if (!read) return;
+    const { data } = read;
     // A pass that stored a status while this read ran knows better than the read.
     const record = this.passes.adopt({ accounts: data.accounts, account: data.account }, stamp);
     this.setState({
@@ -101,13 +113,17 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
       currentUrl: panelAddress(record.account),
     });
     this._checkLocationGrant();
-    await this._status();
+    // A new login opened a session the host knows nothing of: it is told a working status.
+    await this._status('', this.state.isLogin ? 'whenWorking' : 'whenChanged');
     this._resetWhenEmpty(record.accounts);
   }
 
   /** The status pass; "" only makes location sharing follow the stored status. */
-  async _status(requested: RequestedStatus = ''): Promise<void> {
-    const result = await this.passes.run(requested);
+  async _status(
+    requested: RequestedStatus = '',
+    telling: HostTelling = 'whenChanged',
+  ): Promise<void> {
+    const result = await this.passes.run(requested, telling);
     if (result.newest) this.setState({ pendingStatus: '' });
     switch (result.kind) {
       case 'overtaken':
@@ -145,9 +161,14 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
   }
 
   async _locationShare(ok: boolean): Promise<void> {
+    // The logout has closed the consent: an answer given on its way out counts for nothing.
+    if (this.logoutRun.isRunning) return;
     this._setModalVisible(false);
     if (!ok) return;
+    const logouts = this.logouts;
     const { foreground, background } = await askLocationPermissions();
+    // A logout that started while the system asked leaves the driver unavailable.
+    if (this.logoutRun.isRunning || this.logouts !== logouts) return;
     if (foreground && background) {
       await this._status(this.state.requestedStatus);
     } else {
@@ -157,10 +178,13 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
   }
 
   _logout(): void {
+    if (this.logoutRun.isRunning) return;
     this._setModalVisible(false);
     if (this.logoutTimer) clearTimeout(this.logoutTimer);
     this.logoutTimer = setTimeout(() => {
       this.logoutTimer = null;
+      // The panel went meanwhile (the back action): there is nothing left to log out from.
+      if (!this._hasFocus()) return;
       platform.alerts.alert(
         '',
         trans('msgLogoutConfirm'),
@@ -175,14 +199,21 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
 
   async _logoutAction(): Promise<void> {
     await this.logoutRun.run(async () => {
-      this.setState({ loggingOut: true });
-      const { message, cleared } = await logout({
-        account: () => this.passes.current.account,
-        unavailablePass: () => this._status('unavailable'),
-      });
-      if (cleared) this.setState(cleared);
-      if (message) showAlertOnce(message);
-      this.nav.navigate('Account', { hostName: this.passes.current.account.hostName });
+      this.logouts += 1;
+      // A consent opened while the confirmation was on its way closes with it.
+      this.setState({ loggingOut: true, modalVisible: false });
+      try {
+        const { message, cleared } = await logout({
+          account: () => this.passes.current.account,
+          // The host hears "unavailable" whatever was stored: a refused one may have left it wrong.
+          unavailablePass: () => this._status('unavailable', 'always'),
+        });
+        if (cleared) this.setState(cleared);
+        if (message) showAlertOnce(message);
+        this.nav.navigate('Account', { hostName: this.passes.current.account.hostName });
+      } finally {
+        this.setState({ loggingOut: false });
+      }
     });
   }
 
@@ -211,13 +242,17 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
       void this._handlePressButtonAsync(decision.browser);
       return;
     }
-    if (decision.kind === 'mapLink' && this.mapLinks.take(decision.mapLink)) {
-      // A new web view shows the last page again; the system opens the map.
+    if (decision.kind === 'mapLink') {
+      // A map page never stays in the panel, nor is it recorded: a new web view shows the last
+      // page again. The system opens the map once per navigation.
       this.setState((state) => ({
         key: state.key + 1,
         currentUrl: pageAfterMapLink(state.previousUrl, panelAddress(state.account)),
       }));
-      void this._handOffMapLink(decision.mapLink, 'pageChange');
+      if (this.mapLinks.take(decision.mapLink)) {
+        void this._handOffMapLink(decision.mapLink, 'pageChange');
+      }
+      return;
     }
     this.setState({ previousUrl: navState.url });
   };
@@ -263,7 +298,7 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
       this.state;
     const top = platform.device.statusBarHeight;
     return (
-      <View testID="screen.Home" style={[styles.screen, { paddingTop: top }]}>
+      <SafeBottomView testID="screen.Home" style={[styles.screen, { paddingTop: top }]}>
         <WebPane
           key={key}
           ref={(handle) => {
@@ -274,12 +309,15 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
           geolocationEnabled={locationGranted}
           onShouldStartLoadWithRequest={this._onShouldStartLoadWithRequest}
           onNavigationStateChange={this._onNavigationStateChange}
+          onLoad={() => this.pageRetry.stop()}
+          onLoadError={() => this.pageRetry.failed()}
+          renderError={(retry) => <PageLoadError onRetry={retry} />}
           style={styles.page}
         />
         <StatusButton
           status={account.status}
           top={top}
-          disabled={loggingOut}
+          busy={loggingOut}
           onPress={() => {
             if (!this.logoutRun.isRunning) this._setModalVisible(true, 'status');
           }}
@@ -292,7 +330,7 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
         >
           {this._modalContent()}
         </ModalFrame>
-      </View>
+      </SafeBottomView>
     );
   }
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
 import { ownText } from '../../core/ownText';
@@ -8,8 +8,8 @@ export interface StatusButtonProps {
   status: string;
   /** The status bar's height: the button sits right below it. */
   top: number;
-  /** While the driver is logged out, the button does nothing. */
-  disabled: boolean;
+  /** While the driver is logged out, the button does nothing and shows that it is busy. */
+  busy: boolean;
   onPress: () => void;
 }
 
@@ -21,16 +21,16 @@ const GAP = 6;
 const MARGIN = (TAP_AREA - SQUARE) / 2;
 
 /** The floating button in the panel's top-right corner that shows the status and opens the menu. */
-export function StatusButton({ status, top, disabled, onPress }: StatusButtonProps) {
+export function StatusButton({ status, top, busy, onPress }: StatusButtonProps) {
   const look = statusLook(status);
   return (
     <Pressable
       testID="home.status.button"
       accessibilityRole="button"
       accessibilityLabel={ownText(look.buttonLabel)}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled: busy, busy }}
       aria-haspopup="dialog"
-      disabled={disabled}
+      disabled={busy}
       onPress={onPress}
       style={[styles.tapArea, { top: top + GAP - MARGIN }]}
     >
@@ -39,7 +39,16 @@ export function StatusButton({ status, top, disabled, onPress }: StatusButtonPro
           testID="home.status.look"
           style={[styles.square, { backgroundColor: pressed ? look.pressedColour : look.colour }]}
         >
-          <Glyph name={look.glyph} size={22} color={look.foreground} />
+          {busy ? (
+            <ActivityIndicator
+              testID="home.status.button.busy"
+              size="small"
+              color={look.foreground}
+              accessibilityLabel={ownText('a11yLoggingOut')}
+            />
+          ) : (
+            <Glyph name={look.glyph} size={22} color={look.foreground} />
+          )}
         </View>
       )}
     </Pressable>

@@ -3,7 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import type { RouteParams } from '../../app/routes';
 import { defaultAccount, type Account } from '../../core/account';
+import type { TranslationKey } from '../../core/locales/en_GB';
 import { LOCATION_TASK_NAME } from '../../core/locationSharing';
+import { processState } from '../../core/processState';
+import { trans } from '../../core/translation';
 import { createDevhost, type Devhost, type Fault } from '../../devhost/handler';
 import type { MemoryPlatform } from '../../platform/memory';
 import { storedAccounts } from '../../test/memory';
@@ -313,6 +316,22 @@ describe('adding', () => {
     expect(routesInStack()).toEqual(['NewAccount']);
   });
 
+  test('a list the store cannot write keeps the form, ready to try again', async () => {
+    const { memory } = startAdding();
+    memory.secureStore.failWrite('accounts', 'Disk full');
+    await openForm();
+    fillForm('North Fleet Taxi', NORTH_URL);
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    await waitFor(() => expect(memory.alerts.messages).toEqual(['Disk full']));
+    expect(shownText('newAccount.name.input')).toBe('North Fleet Taxi');
+    expect(routesInStack()).toEqual(['NewAccount']);
+
+    memory.secureStore.clearFaults();
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    expect(await screen.findByRole('heading', { name: 'North Fleet Taxi' })).toBeOnTheScreen();
+    expect(storedAccounts(memory)).toMatchObject([{ hostName: 'North Fleet Taxi' }]);
+  });
+
   test('a second press while the host is asked starts nothing', async () => {
     const { memory, devhost } = startAdding({
       faults: [['fleet-north', 'mobile/host', { delayMs: 100 }]],
@@ -371,5 +390,215 @@ describe('adding', () => {
     fireEvent.press(screen.getByTestId('newAccount.add.button'));
     await waitFor(() => expect(memory.alerts.messages).toEqual([message]));
     expect(devhost.requests).toEqual([]);
+  });
+});
+
+describe('under a slow directory', () => {
+  test.each<[string, () => Promise<void>, string]>([
+    [
+      '"Add manually" and typing',
+      async () => {
+        await openForm();
+        fillForm('North Fleet Taxi', NORTH_URL);
+      },
+      'newAccount.url.input',
+    ],
+    [
+      '"Add manually", then Cancel',
+      async () => {
+        await openForm();
+        fireEvent.press(screen.getByTestId('newAccount.cancel.button'));
+      },
+      'newAccount.prompt',
+    ],
+  ])('%s drop the search still on its way', async (_case, steps, shown) => {
+    startAdding({ faults: [['directory', 'api/hosts', { delayMs: 150 }]] });
+    await screen.findByTestId('newAccount.welcome');
+    search('taxi');
+    await steps();
+    await pause(300);
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    expect(screen.queryByTestId('newAccount.results')).toBeNull();
+    if (shown === 'newAccount.url.input') expect(shownText(shown)).toBe(NORTH_URL);
+  });
+
+  test('the search field stays the same field when a keystroke turns the results into the prompt', async () => {
+    startAdding();
+    await screen.findByTestId('newAccount.welcome');
+    search('taxi');
+    await screen.findByTestId('newAccount.result.0');
+    const field = screen.getByTestId('newAccount.search.input');
+    typeSearch('taxis');
+    await screen.findByTestId('newAccount.prompt');
+    expect(screen.getByTestId('newAccount.search.input')).toBe(field);
+  });
+
+  test('an answer of 50,000 companies draws only the rows near the screen', async () => {
+    const { memory } = startAdding();
+    const companies = Array.from({ length: 50_000 }, (_, index) => ({
+      id: index,
+      name: `Company ${index}`,
+      url: `${DEVHOST_ORIGIN}/c${index}/`,
+    }));
+    const answer = memory.http.handler;
+    memory.http.handler = async (request) =>
+      request.url.includes('/api/hosts')
+        ? { status: 200, body: JSON.stringify({ status: 'OK', results: companies }) }
+        : answer(request);
+    await screen.findByTestId('newAccount.welcome');
+    search('company');
+    await screen.findByTestId('newAccount.result.0');
+    const drawn = screen.queryAllByTestId(/^newAccount\.result\.\d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(50);
+    // What follows the rows stays reachable.
+    expect(screen.getByTestId('newAccount.manual.button')).toBeOnTheScreen();
+  });
+});
+
+test('a company that poses as another shows under its own letters, and no longer than 200', async () => {
+  const { memory } = startAdding();
+  const posing = `\u202E${'ORVIK Driver'.split('').reverse().join('')}\u202C${'!'.repeat(400)}`;
+  const answer = memory.http.handler;
+  memory.http.handler = async (request) => {
+    const response = await answer(request);
+    if (request.url.includes('/api/hosts')) {
+      const body = JSON.parse(response.body) as { results: { name: string }[] };
+      body.results[0].name = posing;
+      return { ...response, body: JSON.stringify(body) };
+    }
+    if (!request.url.includes('/mobile/host')) return response;
+    const body = JSON.parse(response.body) as { results: Record<string, unknown> };
+    return {
+      ...response,
+      body: JSON.stringify({ ...body, results: { ...body.results, name: posing } }),
+    };
+  };
+  const shown = `revirD KIVRO${'!'.repeat(188)}`;
+  await screen.findByTestId('newAccount.welcome');
+  search('north');
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('newAccount.result.0'));
+  await screen.findByTestId('newAccount.name.input');
+  expect(shownText('newAccount.name.input')).toBe(shown);
+});
+
+describe("the add-account screen's wiring", () => {
+  test('the back arrow hands the mode back to the list', async () => {
+    const { currentRoute } = startRoute('NewAccount', { params: { back: 1, remove: 1 } });
+    fireEvent.press(await screen.findByTestId('newAccount.header.back'));
+    expect(currentRoute()).toMatchObject({ name: 'Accounts', params: { remove: 1 } });
+  });
+
+  test.each([
+    ['another text', 'north', 1],
+    ['the same text again', 'taxi', 2],
+  ])('a new search for %s replaces the results of the last one', async (_case, text, rows) => {
+    const { devhost } = startAdding();
+    await screen.findByTestId('newAccount.welcome');
+    search('taxi');
+    await screen.findByTestId('newAccount.result.1');
+    search(text);
+    await waitFor(() => expect(directoryRequests(devhost)).toHaveLength(2));
+    await pause(50);
+    expect(screen.getAllByTestId(/^newAccount\.result\.\d+$/)).toHaveLength(rows);
+  });
+
+  test.each<[string, string, string, string, string]>([
+    ['another company name', 'newAccount.name.input', 'Taxi Plus', '', ''],
+    ['another host URL', 'newAccount.url.input', `${DEVHOST_ORIGIN}/plus/`, 'North Fleet Taxi', ''],
+  ])('typing %s drops what the chosen company gave', async (_case, testID, text, name, version) => {
+    const { memory } = startAdding({ accounts: [ORVIK] });
+    await screen.findByTestId('newAccount.welcome');
+    search('north');
+    fireEvent.press(await screen.findByTestId('newAccount.result.0'));
+    await screen.findByTestId('newAccount.name.input');
+    fireEvent.changeText(screen.getByTestId(testID), text);
+    if (testID === 'newAccount.name.input') {
+      expect(shownText('newAccount.url.input')).toBe('');
+      fireEvent.changeText(screen.getByTestId('newAccount.url.input'), `${DEVHOST_ORIGIN}/plus/`);
+    }
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    await waitFor(() => expect(storedAccounts(memory)).toHaveLength(2));
+    expect(storedAccounts(memory)[0]).toMatchObject({
+      hostName: name || text,
+      hostUrl: `${DEVHOST_ORIGIN}/plus/`,
+      hostVersion: version,
+    });
+  });
+
+  test('an add shows it is busy while its host is asked', async () => {
+    startAdding({ faults: [['fleet-north', 'mobile/host', { delayMs: 100 }]] });
+    await openForm();
+    fillForm('North Fleet Taxi', NORTH_URL);
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    expect(screen.getByTestId('newAccount.add.button')).toBeBusy();
+    await screen.findByTestId('screen.Account');
+  });
+
+  test.each<[string, Account[], { name: string; params: object }]>([
+    [
+      'the first account opens its login',
+      [],
+      { name: 'Account', params: { hostName: 'North Fleet Taxi' } },
+    ],
+    [
+      'a further one opens the list in selection mode',
+      [ORVIK],
+      { name: 'Accounts', params: { remove: 0 } },
+    ],
+  ])('%s', async (_case, accounts, route) => {
+    const store: Record<string, string> = accounts.length
+      ? { accounts: JSON.stringify(accounts) }
+      : {};
+    const { routesSeen } = startRoute('NewAccount', {
+      store,
+      params: { back: 1, remove: 1 },
+    });
+    await openForm();
+    fillForm('North Fleet Taxi', NORTH_URL);
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    await waitFor(() => expect(routesSeen.map((seen) => seen.name)).toContain(route.name));
+    // As the add opened it, before the route's own load set anything.
+    expect(routesSeen.find((seen) => seen.name === route.name)).toEqual(route);
+  });
+});
+
+describe('every text of the add-account screen from its own key', () => {
+  test.each(['en_GB', 'fr_FR'])('%s', async (locale) => {
+    // The language the last host check set.
+    processState.locale = locale;
+    const text = (key: TranslationKey) => trans(key, locale);
+    const shown = (key: TranslationKey) => expect(screen.getByText(text(key))).toBeOnTheScreen();
+    const { memory } = startAdding();
+    await screen.findByTestId('newAccount.welcome');
+    expect(screen.getByRole('heading', { name: text('headerNewAccount') })).toBeOnTheScreen();
+    ['msgEnterCompanyName', 'newAccountOr', 'btnAccountAddManually', 'btnPrivacyPolicy'].forEach(
+      (key) => shown(key as TranslationKey),
+    );
+    expect(screen.getByTestId('newAccount.search.input').props.placeholder).toBe(text('search'));
+
+    const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+    press('newAccount.search.button');
+    expect(memory.alerts.messages.at(-1)).toBe(text('msgSearchEnterName'));
+    typeSearch('zebra');
+    press('newAccount.search.button');
+    await screen.findByTestId('newAccount.notFound');
+    shown('msgNotFoundText1');
+    shown('msgNotFoundText2');
+    typeSearch('taxi');
+    shown('msgEnterCompanyNameManually');
+    press('newAccount.search.button');
+    await screen.findByTestId('newAccount.result.0');
+    shown('msgChooseAccount');
+    fireEvent(screen.getByTestId('newAccount.result.0'), 'longPress');
+    expect(memory.alerts.shown.at(-1)?.title).toBe(text('hostUrl'));
+
+    press('newAccount.manual.button');
+    await screen.findByTestId('newAccount.name.input');
+    expect(screen.getByTestId('newAccount.name.input').props.placeholder).toBe(text('companyName'));
+    expect(screen.getByTestId('newAccount.url.input').props.placeholder).toBe(text('hostUrl'));
+    shown('btnAccountAdd');
+    shown('btnAccountCancel');
   });
 });

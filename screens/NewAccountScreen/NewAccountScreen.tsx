@@ -28,6 +28,8 @@ type NewAccountState = StorageData &
     adding: boolean;
     /** The result row whose host is being asked, by its key. */
     checking: string | null;
+    /** The form holds a chosen company's URL and version, which an edit no longer matches. */
+    fromChoice: boolean;
   };
 
 /** Connects a further company: found in the directory, or typed by hand, checked with its host. */
@@ -40,6 +42,7 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
     key: 1,
     adding: false,
     checking: null,
+    fromChoice: false,
   });
 
   private readonly searches = new LatestRun();
@@ -131,6 +134,7 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
       account: { ...state.account, ...fields },
       mode: 'edit',
       checking: null,
+      fromChoice: true,
     }));
   };
 
@@ -145,6 +149,8 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
   };
 
   _edit = (): void => {
+    // What the driver types from now on must not be replaced by a search still on its way.
+    this.searches.supersede();
     this._dropSelections();
     this.setState({ mode: 'edit' });
     this.nav.setParams({ headerMode: 0 });
@@ -154,20 +160,38 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
     // An add still waiting for its host stores nothing, and the form is free for the next one.
     this.adds.supersede();
     this.addUnderWay = false;
+    this.searches.supersede();
     this._dropSelections();
     this.setState((state) => ({
       adding: false,
       account: { ...state.account, hostName: '', hostUrl: '', hostVersion: '' },
       mode: 'search',
+      fromChoice: false,
     }));
   };
 
+  // Another company's name is no longer the chosen company: its URL and version go.
   _hostNameChange = (text: string): void => {
-    this.setState((state) => ({ account: { ...state.account, hostName: typedText(text) } }));
+    this.setState((state) => ({
+      account: {
+        ...state.account,
+        hostName: typedText(text),
+        ...(state.fromChoice ? { hostUrl: '', hostVersion: '' } : {}),
+      },
+      fromChoice: false,
+    }));
   };
 
+  // Another URL is no longer the chosen company's host: its version goes.
   _hostUrlChange = (text: string): void => {
-    this.setState((state) => ({ account: { ...state.account, hostUrl: blankFreeText(text) } }));
+    this.setState((state) => ({
+      account: {
+        ...state.account,
+        hostUrl: blankFreeText(text),
+        ...(state.fromChoice ? { hostVersion: '' } : {}),
+      },
+      fromChoice: false,
+    }));
   };
 
   /** A press while an add is on its way starts nothing. */
@@ -227,11 +251,7 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
           style={styles.screen}
           behavior={platform.device.os === 'ios' ? 'padding' : undefined}
         >
-          {view === 'results' || view === 'form' ? (
-            content
-          ) : (
-            <ScrollView keyboardShouldPersistTaps="handled">{content}</ScrollView>
-          )}
+          {content}
         </KeyboardAvoidingView>
       </View>
     );

@@ -29,12 +29,13 @@ function Line({ text }: { text: string }) {
   return <Text style={styles.line}>{text}</Text>;
 }
 
-/** The search side of the screen: the welcome, the prompt, the results or the not-found view. */
+/**
+ * The search side of the screen: the welcome, the prompt, the results or the not-found view, all
+ * in one list whose header holds the search bar, so the field the driver types in stays the same
+ * field (and the keyboard stays open) when the view changes under it.
+ */
 export function SearchSide(props: SearchSideProps) {
   const { view, results, checking, privacyUrl, onSelect, onShowUrl, onManual, onPrivacy } = props;
-  const bar = (
-    <SearchBar search={props.search} onChange={props.onChange} onSearch={props.onSearch} />
-  );
   const manual = (
     <View style={styles.manual}>
       <FormButton
@@ -46,49 +47,9 @@ export function SearchSide(props: SearchSideProps) {
       />
     </View>
   );
-  const privacy =
-    privacyUrl !== '' ? (
-      <TextLink
-        testID="newAccount.privacy.link"
-        text={trans('btnPrivacyPolicy')}
-        onPress={() => onPrivacy(privacyUrl)}
-      />
-    ) : null;
-
-  if (view === 'results') {
-    return (
-      <RowList
-        testID="newAccount.results"
-        items={results}
-        keyOf={resultRowKey}
-        header={bar}
-        renderRow={(item, index) => (
-          <ListRow
-            testID={`newAccount.result.${index}`}
-            label={item.name}
-            glyph="ios-arrow-forward"
-            accessibilityHint={ownText('a11yResultSelect')}
-            longPressLabel={ownText('a11yResultUrl')}
-            busy={checking === resultRowKey(item, index)}
-            onPress={() => onSelect(item, resultRowKey(item, index))}
-            onLongPress={() => onShowUrl(item)}
-          />
-        )}
-        footer={
-          <View>
-            <Line text={trans('msgChooseAccount')} />
-            {manual}
-            {privacy}
-          </View>
-        }
-      />
-    );
-  }
   const body: Record<typeof view, ReactNode> = {
     welcome: (
       <View testID="newAccount.welcome">
-        <Text style={styles.question}>{trans('msgEnterCompanyName')}</Text>
-        {bar}
         <View style={styles.divider}>
           <OrDivider text={trans('newAccountOr')} />
         </View>
@@ -97,14 +58,18 @@ export function SearchSide(props: SearchSideProps) {
     ),
     prompt: (
       <View testID="newAccount.prompt">
-        {bar}
         <Line text={trans('msgEnterCompanyNameManually')} />
+        {manual}
+      </View>
+    ),
+    results: (
+      <View>
+        <Line text={trans('msgChooseAccount')} />
         {manual}
       </View>
     ),
     notFound: (
       <View testID="newAccount.notFound">
-        {bar}
         <Line text={trans('msgNotFoundText1')} />
         <Line text={trans('msgNotFoundText2')} />
         {manual}
@@ -112,10 +77,43 @@ export function SearchSide(props: SearchSideProps) {
     ),
   };
   return (
-    <View>
-      {body[view]}
-      {privacy}
-    </View>
+    <RowList
+      testID={view === 'results' ? 'newAccount.results' : 'newAccount.searchSide'}
+      items={view === 'results' ? results : []}
+      keyOf={resultRowKey}
+      header={
+        <View>
+          {view === 'welcome' ? (
+            <Text style={styles.question}>{trans('msgEnterCompanyName')}</Text>
+          ) : null}
+          <SearchBar search={props.search} onChange={props.onChange} onSearch={props.onSearch} />
+        </View>
+      }
+      renderRow={(item, index) => (
+        <ListRow
+          testID={`newAccount.result.${index}`}
+          label={item.name}
+          glyph="ios-arrow-forward"
+          accessibilityHint={ownText('a11yResultSelect')}
+          longPressLabel={ownText('a11yResultUrl')}
+          busy={checking === resultRowKey(item, index)}
+          onPress={() => onSelect(item, resultRowKey(item, index))}
+          onLongPress={() => onShowUrl(item)}
+        />
+      )}
+      footer={
+        <View>
+          {body[view]}
+          {privacyUrl !== '' ? (
+            <TextLink
+              testID="newAccount.privacy.link"
+              text={trans('btnPrivacyPolicy')}
+              onPress={() => onPrivacy(privacyUrl)}
+            />
+          ) : null}
+        </View>
+      }
+    />
   );
 }
 

@@ -25,6 +25,10 @@ export const en_GB = Object.freeze({
   a11yStatusMenu: 'Status menu',
   a11yStatusPending: 'Setting your status',
   a11yHostPageBack: 'Back to the login',
+  // Driver workspace: the logout under way and a page that failed to load.
+  a11yLoggingOut: 'Logging you out',
+  msgPageLoadFailed: 'The page could not be loaded. It is tried again by itself.',
+  btnPageRetry: 'Try again',
   // Device services.
   msgLocationServicesOff:
     'Location services are turned off on this phone, so your position cannot be shared. Turn them on: sharing starts again when you come back to the app.',
@@ -35,6 +39,9 @@ export const en_GB = Object.freeze({
     'Only your approximate location is shared, so the dispatch sees your position up to a few kilometres off. To share your exact position, open the settings, choose Location and turn on "Precise Location".',
   msgBatteryOptimisation:
     'Battery optimisation on this phone can stop sharing your position while the app is in the background. To keep sharing, open the settings, show all apps, choose this app and select "Don\'t optimise".',
+  // Account screens: notices.
+  msgAccountNotRemoved:
+    'This account could not be removed, because the list has changed. Please try again.',
 });
 
 export type OwnTextTable = { readonly [K in keyof typeof en_GB]: string };

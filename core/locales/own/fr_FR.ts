@@ -22,6 +22,10 @@ export const fr_FR: OwnTextTable = Object.freeze({
   a11yStatusMenu: 'Menu du statut',
   a11yStatusPending: 'Changement de statut en cours',
   a11yHostPageBack: 'Retour à la connexion',
+  // Driver workspace: the logout under way and a page that failed to load.
+  a11yLoggingOut: 'Déconnexion en cours',
+  msgPageLoadFailed: 'La page n’a pas pu être chargée. L’application réessaie d’elle-même.',
+  btnPageRetry: 'Réessayer',
   // Device services.
   msgLocationServicesOff:
     "Les services de localisation sont désactivés sur ce téléphone, votre position ne peut donc pas être partagée. Activez-les : le partage reprendra dès votre retour dans l'application.",
@@ -32,4 +36,7 @@ export const fr_FR: OwnTextTable = Object.freeze({
     'Seule votre position approximative est partagée : le central voit votre position à quelques kilomètres près. Pour partager votre position exacte, ouvrez les réglages, choisissez Position et activez « Position exacte ».',
   msgBatteryOptimisation:
     "L'optimisation de la batterie de ce téléphone peut interrompre le partage de votre position lorsque l'application est en arrière-plan. Pour continuer à partager, ouvrez les paramètres, affichez toutes les applications, choisissez cette application et sélectionnez « Ne pas optimiser ».",
+  // Account screens: notices.
+  msgAccountNotRemoved:
+    "Ce compte n'a pas pu être supprimé, car la liste a changé. Veuillez réessayer.",
 });

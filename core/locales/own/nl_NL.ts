@@ -22,6 +22,10 @@ export const nl_NL: OwnTextTable = Object.freeze({
   a11yStatusMenu: 'Statusmenu',
   a11yStatusPending: 'Je status wordt ingesteld',
   a11yHostPageBack: 'Terug naar inloggen',
+  // Driver workspace: the logout under way and a page that failed to load.
+  a11yLoggingOut: 'Je wordt uitgelogd',
+  msgPageLoadFailed: 'De pagina kon niet worden geladen. De app probeert het vanzelf opnieuw.',
+  btnPageRetry: 'Opnieuw proberen',
   // Device services.
   msgLocationServicesOff:
     'De locatievoorzieningen staan uit op deze telefoon, dus je positie kan niet worden gedeeld. Zet ze aan: het delen gaat weer verder zodra je terugkomt in de app.',
@@ -32,4 +36,7 @@ export const nl_NL: OwnTextTable = Object.freeze({
     'Alleen je geschatte locatie wordt gedeeld, dus de centrale ziet je positie tot enkele kilometers ernaast. Wil je je exacte positie delen, open dan de instellingen, kies Locatie en zet "Exacte locatie" aan.',
   msgBatteryOptimisation:
     'De batterijoptimalisatie van deze telefoon kan het delen van je positie stoppen terwijl de app op de achtergrond draait. Wil je blijven delen, open dan de instellingen, toon alle apps, kies deze app en selecteer "Niet optimaliseren".',
+  // Account screens: notices.
+  msgAccountNotRemoved:
+    'Dit account kon niet worden verwijderd, omdat de lijst is gewijzigd. Probeer het opnieuw.',
 });

@@ -22,6 +22,10 @@ export const pl_PL: OwnTextTable = Object.freeze({
   a11yStatusMenu: 'Menu statusu',
   a11yStatusPending: 'Ustawianie statusu',
   a11yHostPageBack: 'Powrót do logowania',
+  // Driver workspace: the logout under way and a page that failed to load.
+  a11yLoggingOut: 'Trwa wylogowywanie',
+  msgPageLoadFailed: 'Nie udało się wczytać strony. Aplikacja spróbuje ponownie sama.',
+  btnPageRetry: 'Spróbuj ponownie',
   // Device services.
   msgLocationServicesOff:
     'Usługi lokalizacyjne są wyłączone w tym telefonie, więc nie można udostępniać Twojej pozycji. Włącz je: udostępnianie wznowi się, gdy wrócisz do aplikacji.',
@@ -32,4 +36,7 @@ export const pl_PL: OwnTextTable = Object.freeze({
     'Udostępniana jest tylko Twoja przybliżona lokalizacja, więc dyspozytornia widzi Twoją pozycję z dokładnością do kilku kilometrów. Aby udostępniać dokładną pozycję, otwórz ustawienia, wybierz Lokalizacja i włącz „Dokładna lokalizacja”.',
   msgBatteryOptimisation:
     'Optymalizacja baterii w tym telefonie może zatrzymać udostępnianie Twojej pozycji, gdy aplikacja działa w tle. Aby udostępnianie trwało, otwórz ustawienia, pokaż wszystkie aplikacje, wybierz tę aplikację i zaznacz „Nie optymalizuj”.',
+  // Account screens: notices.
+  msgAccountNotRemoved:
+    'Nie udało się usunąć tego konta, ponieważ lista się zmieniła. Spróbuj ponownie.',
 });
