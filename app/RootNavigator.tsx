@@ -1,35 +1,16 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useSyncExternalStore, type ComponentType } from 'react';
 
 import { trans } from '../core/foundation/translation';
-import { AccountScreen } from '../screens/AccountScreen/AccountScreen';
-import { AccountsScreen } from '../screens/AccountsScreen/AccountsScreen';
-import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
-import { LostPasswordScreen } from '../screens/LostPasswordScreen/LostPasswordScreen';
-import { NewAccountScreen } from '../screens/NewAccountScreen/NewAccountScreen';
-import { RegisterScreen } from '../screens/RegisterScreen/RegisterScreen';
 import { defaultHeader, noHeader, tallHeader } from './headerForms';
-import { HOST_PAGES } from '../screens/HostPage/HostPageScreen';
 import { Navigation, type ScreenProps } from './navigation';
+import { routeScreens } from './routeScreens';
 import type { HeaderSlots, RouteName, RouteParamList } from './routes';
+import { onScreenArrival, screenArrivals } from './screenSource';
 
 /** A screen of the stack; it may publish its header slots, worked out from its route's parameters. */
 export type RouteScreen<R extends RouteName> = ComponentType<ScreenProps<R>> & {
   headerSlots?(nav: Navigation<R>): HeaderSlots;
-};
-
-/**
- * Each route's screen, asked for only when its route is first shown. With the bundler's inline
- * requires a screen's modules (the driver panel's web view, the add-account search, the host
- * pages) then run when their route opens, not at start, where only the login route is drawn.
- */
-const screens: { readonly [R in RouteName]: () => RouteScreen<R> } = {
-  Account: () => AccountScreen,
-  Accounts: () => AccountsScreen,
-  NewAccount: () => NewAccountScreen,
-  LostPassword: () => LostPasswordScreen,
-  Register: () => RegisterScreen,
-  Home: () => HomeScreen,
 };
 
 /** Header options, worked out again from the route's parameters each time they change. */
@@ -39,7 +20,8 @@ function headerOf<R extends RouteName>(
 ) {
   return (props: ScreenProps<R>): StackNavigationOptions => {
     const nav = new Navigation(props);
-    return { ...form(nav), ...screens[name]().headerSlots?.(nav) };
+    // Until a screen fetched later is here, its header has the title and empty slots.
+    return { ...form(nav), ...routeScreens[name].screen()?.headerSlots?.(nav) };
   };
 }
 
@@ -52,6 +34,8 @@ export interface InitialRoute {
 }
 
 export function RootNavigator({ initialRoute }: { initialRoute?: InitialRoute } = {}) {
+  // A screen's code arriving redraws the stack, so that its header gets its slots.
+  useSyncExternalStore(onScreenArrival, screenArrivals);
   const start = initialRoute ?? { name: 'Account' };
   // Only the starting route takes the given parameters.
   const paramsOf = <R extends RouteName>(name: R) =>
@@ -60,7 +44,7 @@ export function RootNavigator({ initialRoute }: { initialRoute?: InitialRoute } 
     <Stack.Navigator initialRouteName={start.name} screenOptions={defaultHeader}>
       <Stack.Screen
         name="Account"
-        getComponent={screens.Account}
+        getComponent={routeScreens.Account.component}
         initialParams={paramsOf('Account')}
         options={headerOf('Account', (nav) => ({
           title: nav.getParam('hostName', trans('headerAccount')),
@@ -68,13 +52,13 @@ export function RootNavigator({ initialRoute }: { initialRoute?: InitialRoute } 
       />
       <Stack.Screen
         name="Accounts"
-        getComponent={screens.Accounts}
+        getComponent={routeScreens.Accounts.component}
         initialParams={paramsOf('Accounts')}
         options={headerOf('Accounts', () => ({ title: trans('headerAccounts') }))}
       />
       <Stack.Screen
         name="NewAccount"
-        getComponent={screens.NewAccount}
+        getComponent={routeScreens.NewAccount.component}
         initialParams={paramsOf('NewAccount')}
         options={headerOf('NewAccount', (nav) => ({
           ...(nav.getParam('headerMode', 1) === 1 ? tallHeader : defaultHeader),
@@ -83,21 +67,21 @@ export function RootNavigator({ initialRoute }: { initialRoute?: InitialRoute } 
       />
       <Stack.Screen
         name="LostPassword"
-        getComponent={screens.LostPassword}
+        getComponent={routeScreens.LostPassword.component}
         initialParams={paramsOf('LostPassword')}
         options={headerOf('LostPassword', () => ({
-          title: trans(HOST_PAGES.LostPassword.title),
+          title: trans('headerLostPassword'),
         }))}
       />
       <Stack.Screen
         name="Register"
-        getComponent={screens.Register}
+        getComponent={routeScreens.Register.component}
         initialParams={paramsOf('Register')}
-        options={headerOf('Register', () => ({ title: trans(HOST_PAGES.Register.title) }))}
+        options={headerOf('Register', () => ({ title: trans('headerRegister') }))}
       />
       <Stack.Screen
         name="Home"
-        getComponent={screens.Home}
+        getComponent={routeScreens.Home.component}
         initialParams={paramsOf('Home')}
         options={headerOf('Home', () => noHeader)}
       />

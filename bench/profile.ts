@@ -6,7 +6,7 @@ import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
+import { LEAST_UPPER_BOUND, TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 
 import { startDevhost, type DevhostServer } from '../devhost/server';
 import { findChromium } from '../scripts/chromium';
@@ -107,10 +107,11 @@ class ModuleMap {
   fileOf(frame: CallFrame): string | null {
     const map = this.maps.get(path.posix.basename(frame.url.split('?')[0]));
     if (!map) return null;
-    const position = originalPositionFor(map, {
-      line: frame.lineNumber + 1,
-      column: Math.max(frame.columnNumber, 0),
-    });
+    const at = { line: frame.lineNumber + 1, column: Math.max(frame.columnNumber, 0) };
+    // A module's factory starts in the bundler's unmapped wrapper, just before its own code.
+    const position = originalPositionFor(map, at).source
+      ? originalPositionFor(map, at)
+      : originalPositionFor(map, { ...at, bias: LEAST_UPPER_BOUND });
     if (!position.source) return 'bundle (no source)';
     const source = position.source.replace(/\\/g, '/');
     const inPackages = source.match(/.*node_modules\/(.+)$/);
@@ -145,6 +146,8 @@ const SPECIAL = new Set(['(idle)', '(program)', '(garbage collector)', '(root)']
 interface Breakdown {
   byPhase: Map<string, number>;
   byModule: Map<string, number>;
+  /** Time in each module's own code as it is evaluated on first use, nested modules apart. */
+  byEvaluated: Map<string, number>;
   totalMs: number;
 }
 
@@ -177,6 +180,7 @@ function breakDown(start: ProfiledStart, modules: ModuleMap): Breakdown {
   };
   const byPhase = new Map<string, number>();
   const byModule = new Map<string, number>();
+  const byEvaluated = new Map<string, number>();
   const add = (map: Map<string, number>, key: string, ms: number) =>
     map.set(key, (map.get(key) ?? 0) + ms);
   let atUs = profile.startTime;
@@ -193,8 +197,11 @@ function breakDown(start: ProfiledStart, modules: ModuleMap): Breakdown {
     add(byPhase, phaseOf(stack, atUs, hostAnsweredUs), ms);
     const innermost = stack.find((file) => file !== '(top level)');
     add(byModule, innermost ? modules.shownAs(innermost) : node.callFrame.functionName, ms);
+    // The frame the module system called last is the factory of the module being evaluated.
+    const system = stack.findIndex((file) => MODULE_SYSTEM.test(file));
+    if (system > 0) add(byEvaluated, modules.shownAs(stack[system - 1]), ms);
   });
-  return { byPhase, byModule, totalMs };
+  return { byPhase, byModule, byEvaluated, totalMs };
 }
 
 function median(values: number[]): number {
@@ -289,6 +296,8 @@ async function main(): Promise<void> {
       console.log(rows(breakdowns, (b) => b.byPhase, Infinity).join('\n'));
       console.log('\nBy module (self time of the innermost module on the stack):');
       console.log(rows(breakdowns, (b) => b.byModule, TOP_MODULES).join('\n'));
+      console.log('\nEvaluation on first use, by the module evaluated (its own code and calls):');
+      console.log(rows(breakdowns, (b) => b.byEvaluated, TOP_MODULES).join('\n'));
     } finally {
       await server.close();
     }

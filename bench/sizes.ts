@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { atMost, pairedRatios, summarise, type Figure } from './figures';
 import type { BuildDirs } from './builds';
 import type { PartResult } from './result';
+import { startScriptNames } from '../scripts/startScripts';
 
 /** The app's web JS may weigh this many times the bare page's (gzip). */
 export const WEB_JS_RATIO_GOAL = 1.2;
@@ -14,14 +15,23 @@ interface Size {
   gzip: number;
 }
 
-/** The summed size of every file of an export that matches the pattern; there must be one. */
-async function bundleSize(dir: string, pattern: RegExp, what: string): Promise<Size> {
+/**
+ * The summed size of every file of an export that matches the pattern and the filter; there must
+ * be one.
+ */
+async function bundleSize(
+  dir: string,
+  pattern: RegExp,
+  what: string,
+  keep: (file: string) => boolean = () => true,
+): Promise<Size> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
   const size: Size = { raw: 0, gzip: 0 };
   let files = 0;
   for (const entry of entries) {
     const file = path.join(entry.parentPath, entry.name);
-    if (!entry.isFile() || !pattern.test(file.replace(/\\/g, '/'))) continue;
+    const shown = file.replace(/\\/g, '/');
+    if (!entry.isFile() || !pattern.test(shown) || !keep(shown)) continue;
     const content = await readFile(file);
     size.raw += content.length;
     size.gzip += gzipSync(content).length;
@@ -33,6 +43,12 @@ async function bundleSize(dir: string, pattern: RegExp, what: string): Promise<S
 
 const kib = (bytes: number) => bytes / 1024;
 
+/** The scripts the web page loads as it opens; the others are fetched when a screen needs them. */
+async function startScripts(dir: string): Promise<(file: string) => boolean> {
+  const names = await startScriptNames(dir);
+  return (file) => names.includes(path.posix.basename(file));
+}
+
 function one(id: string, label: string, bytes: number): Figure {
   return summarise({ id, label, unit: 'KiB' }, [kib(bytes)]);
 }
@@ -40,8 +56,10 @@ function one(id: string, label: string, bytes: number): Figure {
 /** What a browser or a phone downloads: exact sizes, so one run is enough. */
 export async function measureSizes(dirs: BuildDirs): Promise<PartResult> {
   const webJs = /\/_expo\/static\/js\/web\/.+\.js$/;
-  const app = await bundleSize(dirs.appWeb, webJs, 'app web');
-  const bare = await bundleSize(dirs.bareWeb, webJs, 'bare page');
+  const atStart = await startScripts(dirs.appWeb);
+  const app = await bundleSize(dirs.appWeb, webJs, 'app web', atStart);
+  const appAll = await bundleSize(dirs.appWeb, webJs, 'app web');
+  const bare = await bundleSize(dirs.bareWeb, webJs, 'bare page', await startScripts(dirs.bareWeb));
   const android = await bundleSize(
     dirs.native,
     /\/_expo\/static\/js\/android\/.+\.hbc$/,
@@ -49,11 +67,12 @@ export async function measureSizes(dirs: BuildDirs): Promise<PartResult> {
   );
   const ios = await bundleSize(dirs.native, /\/_expo\/static\/js\/ios\/.+\.hbc$/, 'iOS');
   const figures = [
-    one('size.web.gzip', 'web JS (gzip)', app.gzip),
+    one('size.web.gzip', 'web JS at start (gzip)', app.gzip),
+    one('size.webAll.gzip', 'web JS with the later screens (gzip)', appAll.gzip),
     one('size.bareWeb.gzip', 'web JS, bare page (gzip)', bare.gzip),
     atMost(
       summarise(
-        { id: 'size.web.ratio', label: 'web JS ÷ bare page (gzip)', unit: 'ratio' },
+        { id: 'size.web.ratio', label: 'web JS at start ÷ bare page (gzip)', unit: 'ratio' },
         pairedRatios([app.gzip], [bare.gzip]),
       ),
       WEB_JS_RATIO_GOAL,

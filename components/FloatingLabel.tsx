@@ -18,7 +18,9 @@ export class FloatingLabel extends Component<FloatingLabelProps> {
   readonly paddingAnim = new Animated.Value(insetFor(this.props.visible));
   readonly opacityAnim = new Animated.Value(opacityFor(this.props.visible));
 
-  componentDidUpdate(): void {
+  componentDidUpdate(prevProps: FloatingLabelProps): void {
+    // Only a change moves the label: the owner's redraws (a store read, a host check) leave it.
+    if (prevProps.visible === this.props.visible) return;
     // A new timing of a value stops the one still running on it.
     Animated.timing(this.paddingAnim, {
       toValue: insetFor(this.props.visible),

@@ -17,7 +17,8 @@ const marginFor = (withValue: boolean) => (withValue ? 10 : 0);
 export class TextFieldHolder extends Component<TextFieldHolderProps> {
   readonly marginAnim = new Animated.Value(marginFor(this.props.withValue));
 
-  componentDidUpdate(): void {
+  componentDidUpdate(prevProps: TextFieldHolderProps): void {
+    if (prevProps.withValue === this.props.withValue) return;
     Animated.timing(this.marginAnim, {
       toValue: marginFor(this.props.withValue),
       duration: FIELD_ANIMATION_MS,

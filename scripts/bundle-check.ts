@@ -1,9 +1,11 @@
-// `npm run test:bundle`: the Android and iOS bundles build with inline requires, and the web
-// bundle holds no module that exists only on devices.
+// `npm run test:bundle`: the Android and iOS bundles build with inline requires, the web bundle
+// holds no module that exists only on devices, and the web start loads no screen but the login
+// screen.
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { startScriptNames } from './startScripts';
 import { exportWeb, runExpoExport, simulatorSettings } from './webExport';
 
 /** Packages whose code must never reach the preview: they only work on a phone. */
@@ -22,9 +24,21 @@ async function filesUnder(dir: string): Promise<string[]> {
   return entries.filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
 }
 
-/** The modules of the web bundle, read from its source maps. */
-async function webModules(outDir: string): Promise<string[]> {
-  const maps = (await filesUnder(outDir)).filter((f) => f.endsWith('.js.map'));
+/** Screens that the browser fetches only when their route is first shown. */
+const LATER_SCREENS = [
+  'AccountsScreen',
+  'NewAccountScreen',
+  'HomeScreen',
+  'LostPasswordScreen',
+  'RegisterScreen',
+];
+
+/** The modules of the web bundle, read from its source maps; with a filter, of those files only. */
+async function webModules(
+  outDir: string,
+  keep: (mapFile: string) => boolean = () => true,
+): Promise<string[]> {
+  const maps = (await filesUnder(outDir)).filter((f) => f.endsWith('.js.map') && keep(f));
   if (maps.length === 0) throw new Error('The web export has no source maps to check');
   const sources: string[] = [];
   for (const map of maps) {
@@ -32,6 +46,18 @@ async function webModules(outDir: string): Promise<string[]> {
     sources.push(...(parsed.sources ?? []));
   }
   return sources;
+}
+
+/** The source maps of the scripts that the web page loads as it opens. */
+async function startMaps(webDir: string): Promise<(mapFile: string) => boolean> {
+  const scripts = await startScriptNames(webDir);
+  return (mapFile) => scripts.includes(path.basename(mapFile, '.map'));
+}
+
+function laterScreensAtStart(modules: string[]): string[] {
+  return modules.filter((m) =>
+    LATER_SCREENS.some((screen) => m.replace(/\\/g, '/').includes(`/screens/${screen}/`)),
+  );
 }
 
 function nativeOnlyModules(modules: string[]): string[] {
@@ -83,8 +109,12 @@ async function main(): Promise<void> {
     if (offending.length > 0) {
       throw new Error(`The web bundle contains device-only modules:\n  ${offending.join('\n  ')}`);
     }
+    const early = laterScreensAtStart(await webModules(webDir, await startMaps(webDir)));
+    if (early.length > 0) {
+      throw new Error(`The web start loads screens it does not show:\n  ${early.join('\n  ')}`);
+    }
     console.log(
-      `Bundles OK: android and ios built with inline requires; web has ${modules.length} modules, none device-only.`,
+      `Bundles OK: android and ios built with inline requires; web has ${modules.length} modules, none device-only; the start loads only the login screen.`,
     );
   } finally {
     await rm(tempDir, { recursive: true, force: true });

@@ -4,7 +4,6 @@ import { HeaderButton } from '../../components/HeaderButton';
 import { PageLoadError } from '../../components/PageLoadError';
 import { SafeBottomView } from '../../components/SafeBottomView';
 import { hostPageAddress } from '../../core/workspace/driverPanel';
-import type { TranslationKey } from '../../core/foundation/locales';
 import { ownText } from '../../core/foundation/ownText';
 import { OncePerNavigation } from '../../core/workspace/panelLinks';
 import { isUrlGoogleMap } from '../../core/foundation/urls';
@@ -19,8 +18,6 @@ export type HostPageRoute = 'LostPassword' | 'Register';
 export interface HostPage {
   /** The page below the host's base URL. */
   path: string;
-  /** The header's title. */
-  title: TranslationKey;
   webViewTestID: string;
 }
 
@@ -28,10 +25,9 @@ export interface HostPage {
 export const HOST_PAGES: Readonly<Record<HostPageRoute, HostPage>> = {
   LostPassword: {
     path: 'password/reset',
-    title: 'headerLostPassword',
     webViewTestID: 'lostPassword.webview',
   },
-  Register: { path: 'register/driver', title: 'headerRegister', webViewTestID: 'register.webview' },
+  Register: { path: 'register/driver', webViewTestID: 'register.webview' },
 };
 
 type HostPageState = StorageData & LoadedState;
