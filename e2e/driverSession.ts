@@ -23,6 +23,14 @@ export const ANNA: DemoDriver = {
   password: 'orvik-anna',
 };
 
+export const CAMILLE: DemoDriver = {
+  basePath: '/lumiere/',
+  hostName: 'Taxis Lumière',
+  hostVersion: '4.1.4',
+  email: 'camille@lumiere.test',
+  password: 'lumiere-camille',
+};
+
 export const OLIVER: DemoDriver = {
   basePath: '/oldtown/',
   hostName: 'Oldtown Cabs',

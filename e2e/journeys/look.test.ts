@@ -9,27 +9,19 @@ import { journeys, screenshot } from '../browser';
 import {
   allowPosition,
   ANNA,
+  CAMILLE,
   loggedInAs,
   ORANGE,
   reachPanel,
   statusButton,
   statusSquare,
   waitForStatusColour,
-  type DemoDriver,
 } from '../driverSession';
 import { contrast, drawnFonts, MIN_TARGET, smallTargets, styleOf } from '../drawn';
 import { e2eEnv } from '../env';
 import { headerTitle, openPreview, seedStore, settled } from '../preview';
 
 const journey = journeys();
-
-const CAMILLE: DemoDriver = {
-  basePath: '/lumiere/',
-  hostName: 'Taxis Lumière',
-  hostVersion: '4.1.4',
-  email: 'camille@lumiere.test',
-  password: 'lumiere-camille',
-};
 
 /** A company that is not the firm's own, so the login header offers the account switch. */
 const seededOldtown = () =>

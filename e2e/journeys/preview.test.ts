@@ -4,27 +4,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { journeys, screenshot } from '../browser';
-import {
-  ANNA,
-  loggedInAs,
-  panelPage,
-  reachPanel,
-  storedAs,
-  type DemoDriver,
-} from '../driverSession';
+import { ANNA, CAMILLE, loggedInAs, panelPage, reachPanel, storedAs } from '../driverSession';
 import { headerTitle, openPreview, openUnbrandedPreview, screen } from '../preview';
 
 // What the preview itself must get right, beside the app: the page around it and the phone it
 // emulates.
 const journey = journeys();
-
-const CAMILLE: DemoDriver = {
-  basePath: '/lumiere/',
-  hostName: 'Taxis Lumière',
-  hostVersion: '4.1.4',
-  email: 'camille@lumiere.test',
-  password: 'lumiere-camille',
-};
 
 /** Every console error and failed answer of the page, from now on. */
 function pageTroubles(page: Page): string[] {
