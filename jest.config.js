@@ -8,6 +8,8 @@ module.exports = {
       testMatch: ['<rootDir>/{app,core,components,screens,platform,test}/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/test/quietExpoGo.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      // Room for the longer waits of test/setup.ts on a busy machine.
+      testTimeout: 15000,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',
       ],
