@@ -1,4 +1,4 @@
-/** A font file is bundled as an asset: importing it gives the asset reference expo-font loads. */
+/** A font file is bundled as an asset: on a phone its asset reference, in a browser its URL. */
 declare module '*.ttf' {
   const asset: number | string;
   export default asset;

@@ -1,6 +1,6 @@
 // `npm run test:bundle`: the Android and iOS bundles build with inline requires, the web bundle
 // holds no module that exists only on devices, and the web start loads no screen but the login
-// screen.
+// screen and no font loader.
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +18,9 @@ const NATIVE_ONLY_PACKAGES = [
   'expo-battery',
   'expo-intent-launcher',
 ];
+
+/** Packages the web start does without: its glyphs declare their fonts with plain rules. */
+const FONT_LOADER_PACKAGES = ['expo-font', 'expo-asset', 'fontfaceobserver'];
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
@@ -60,9 +63,9 @@ function laterScreensAtStart(modules: string[]): string[] {
   );
 }
 
-function nativeOnlyModules(modules: string[]): string[] {
+function modulesOfPackages(modules: string[], packages: string[]): string[] {
   return modules.filter((m) =>
-    NATIVE_ONLY_PACKAGES.some((pkg) => m.replace(/\\/g, '/').includes(`node_modules/${pkg}/`)),
+    packages.some((pkg) => m.replace(/\\/g, '/').includes(`node_modules/${pkg}/`)),
   );
 }
 
@@ -105,16 +108,21 @@ async function main(): Promise<void> {
     const webDir = path.join(tempDir, 'web');
     await exportWeb({ outDir: webDir, ...simulatorSettings(8090), sourceMaps: true });
     const modules = await webModules(webDir);
-    const offending = nativeOnlyModules(modules);
+    const offending = modulesOfPackages(modules, NATIVE_ONLY_PACKAGES);
     if (offending.length > 0) {
       throw new Error(`The web bundle contains device-only modules:\n  ${offending.join('\n  ')}`);
     }
-    const early = laterScreensAtStart(await webModules(webDir, await startMaps(webDir)));
+    const atStart = await webModules(webDir, await startMaps(webDir));
+    const early = laterScreensAtStart(atStart);
     if (early.length > 0) {
       throw new Error(`The web start loads screens it does not show:\n  ${early.join('\n  ')}`);
     }
+    const loaders = modulesOfPackages(atStart, FONT_LOADER_PACKAGES);
+    if (loaders.length > 0) {
+      throw new Error(`The web start loads a font loader:\n  ${loaders.join('\n  ')}`);
+    }
     console.log(
-      `Bundles OK: android and ios built with inline requires; web has ${modules.length} modules, none device-only; the start loads only the login screen.`,
+      `Bundles OK: android and ios built with inline requires; web has ${modules.length} modules, none device-only; the start loads only the login screen and no font loader.`,
     );
   } finally {
     await rm(tempDir, { recursive: true, force: true });
