@@ -9,6 +9,7 @@ import { withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/conf
 
 import { assertReleasable, readPushSettings } from './core/foundation/buildSettings';
 import { NOTIFICATION_CHANNEL } from './core/device/notificationChannel';
+import { SYSTEM_LINK_SCHEMES } from './platform/systemLinkSchemes';
 
 /** A file the build can read, its path taken from the project's folder as Expo takes it. */
 function isReadableFile(path: string): boolean {
@@ -59,7 +60,6 @@ const withoutBackgroundFetch: ConfigPlugin = (config) =>
 // Links of these schemes in a host's page go to the phone's dialler, messages and mail apps (the
 // web views load web pages only). Android 11 and later, and iOS, let the app ask whether an app
 // takes them only when they are declared.
-const SYSTEM_LINK_SCHEMES = ['tel', 'sms', 'mailto'];
 const withSystemLinkQueries: ConfigPlugin = (config) =>
   withAndroidManifest(config, (manifest) => {
     const root = manifest.modResults.manifest;

@@ -1,11 +1,11 @@
 import { platform } from '.';
+import { SYSTEM_LINK_SCHEMES } from './systemLinkSchemes';
 
 /** What a web pane does with an address: load it, hand it to the phone's own apps, or refuse it. */
 export type SchemeRule = 'web' | 'system' | 'refused';
 
 const WEB_SCHEMES = new Set(['http', 'https']);
-/** Calls, messages and mails: the phone's dialler, messages and mail apps take them. */
-const SYSTEM_SCHEMES = new Set(['tel', 'sms', 'mailto']);
+const SYSTEM_SCHEMES = new Set(SYSTEM_LINK_SCHEMES);
 
 function schemeOf(url: string): string {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';

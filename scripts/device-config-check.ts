@@ -21,6 +21,7 @@ import { join, resolve } from 'node:path';
 
 import { isReleaseBuild, type BuildEnv } from '../core/foundation/buildSettings';
 import { NOTIFICATION_CHANNEL } from '../core/device/notificationChannel';
+import { SYSTEM_LINK_SCHEMES } from '../platform/systemLinkSchemes';
 import { readPng } from './pngPixels';
 
 const projectRoot = resolve(__dirname, '..');
@@ -52,8 +53,6 @@ const LANGUAGES = ['en', 'pl', 'nl', 'fr'];
  */
 const PROMISES_CLOSED_APP = /\bclosed\b|\bnot running\b|zamknięt|gesloten|fermé/i;
 /** The app icon in the repository, rendered from assets/app-icon.svg. */
-/** The link schemes the web views hand to the system: declared so the app may ask about them. */
-const SYSTEM_LINK_SCHEMES = ['tel', 'sms', 'mailto'];
 const APP_ICON = 'assets/icon.png';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const DEVELOPMENT_PROFILE = 'development';

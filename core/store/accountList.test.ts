@@ -4,7 +4,6 @@ import {
   changeAccount,
   insertAccount,
   removeAccount,
-  replaceAccount,
   updateAccount,
   writeAccounts,
   type AccountListChange,
@@ -23,11 +22,6 @@ const LIST: readonly Account[] = Object.freeze([A, B, B2]);
 describe('list changes', () => {
   test.each<[string, AccountListChange, AccountListChange]>([
     [
-      'replace puts the account in place of the first match',
-      replaceAccount(LIST, { ...B, userId: 9 }),
-      [A, { ...B, userId: 9 }, B2],
-    ],
-    [
       'change lays fields over the first match',
       changeAccount(LIST, 'b', { status: 'onbreak' }),
       [A, { ...B, status: 'onbreak' }, B2],
@@ -39,7 +33,6 @@ describe('list changes', () => {
     ],
     ['remove drops the first match only', removeAccount(LIST, 'b'), [A, B2]],
     ['insert adds at the front', insertAccount(LIST, account('n')), [account('n'), A, B, B2]],
-    ['replace of an unknown id gives nothing', replaceAccount(LIST, account('x')), null],
     [
       'change of an unknown id gives nothing',
       changeAccount(LIST, 'x', { status: 'available' }),

@@ -2,16 +2,11 @@ import { findAccountIndex, type Account } from '../account';
 import { ACCOUNTS_KEY, setStorageData } from './accountStore';
 
 /**
- * How every writer of the account list proceeds: it takes the list it read, makes a new list
- * with one of the changes below and writes it whole with `writeAccounts`. A change of an account
- * whose id is not in the list gives null, and null is never written.
+ * The changes a writer makes to the list it is given by the serialised change (`storedList.ts`),
+ * which writes the result whole with `writeAccounts`. A change of an account whose id is not in
+ * the list gives null, and null is never written.
  */
 export type AccountListChange = Account[] | null;
-
-/** The list with this account in place of the first one with its id. */
-export function replaceAccount(accounts: readonly Account[], account: Account): AccountListChange {
-  return updateAccount(accounts, account.id, () => account);
-}
 
 /** The list with these fields laid over the first account with this id; other fields stay. */
 export function changeAccount(
