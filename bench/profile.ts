@@ -1,7 +1,8 @@
 // `npm run bench:profile`: where the processor's time goes in one start of the branded build to its
 // login form, with the processor slowed down as in the benchmark's slow starts. Prints the
 // profile's time by phase and by module; `-- --runs=N` profiles N starts and prints each row's
-// median, `-- --files` names the packages' files too, `-- --bare` profiles the bare page instead.
+// median, `-- --files` names the packages' files too, `-- --bare` profiles the bare page instead,
+// `-- --cpu=N` slows the processor down N times instead (1: full speed).
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -53,11 +54,12 @@ function profileOneStart(
   chromiumPath: string,
   server: DevhostServer,
   view: ReadyView,
+  cpuSlowdown: number,
 ): Promise<ProfiledStart> {
   return onFreshStart(chromiumPath, server, view, async (browser, session) => {
     await session.send('Profiler.enable');
     await session.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
-    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     // The network's clock is the profiler's (monotonic seconds against µs).
     await session.send('Network.enable');
     let hostAnsweredUs: number | null = null;
@@ -235,26 +237,29 @@ interface Options {
   runs: number;
   byFile: boolean;
   bare: boolean;
+  cpuSlowdown: number;
 }
 
 function readOptions(args: string[]): Options {
-  const options: Options = { runs: 1, byFile: false, bare: false };
+  const options: Options = { runs: 1, byFile: false, bare: false, cpuSlowdown: CPU_SLOWDOWN };
   for (const arg of args) {
     if (arg === '--files') options.byFile = true;
     else if (arg === '--bare') options.bare = true;
     else if (arg.startsWith('--runs=')) options.runs = Number(arg.slice('--runs='.length));
+    else if (arg.startsWith('--cpu=')) options.cpuSlowdown = Number(arg.slice('--cpu='.length));
     else
       throw new Error(
-        `Unknown argument "${arg}". Usage: npm run bench:profile -- [--runs=N] [--files] [--bare]`,
+        `Unknown argument "${arg}". Usage: npm run bench:profile -- [--runs=N] [--cpu=N] [--files] [--bare]`,
       );
   }
   if (!Number.isInteger(options.runs) || options.runs < 1)
     throw new Error('--runs needs a whole number above 0');
+  if (!(options.cpuSlowdown >= 1)) throw new Error('--cpu needs a slowdown of 1 or more');
   return options;
 }
 
 async function main(): Promise<void> {
-  const { runs, byFile, bare } = readOptions(process.argv.slice(2));
+  const { runs, byFile, bare, cpuSlowdown } = readOptions(process.argv.slice(2));
   const view = bare ? BARE_SCREEN : LOGIN_FORM;
   const chromiumPath = findChromium();
   const root = await mkdtemp(path.join(os.tmpdir(), 'orvik-profile-'));
@@ -281,14 +286,14 @@ async function main(): Promise<void> {
     const server = await startDevhost({ port, staticDir: webDir });
     try {
       // One start first to warm the disk.
-      await profileOneStart(chromiumPath, server, view);
+      await profileOneStart(chromiumPath, server, view, cpuSlowdown);
       const starts: ProfiledStart[] = [];
       for (let run = 0; run < runs; run += 1)
-        starts.push(await profileOneStart(chromiumPath, server, view));
+        starts.push(await profileOneStart(chromiumPath, server, view, cpuSlowdown));
       const breakdowns = starts.map((start) => breakDown(start, modules));
       const readyMs = median(starts.map((start) => start.readyMs));
       console.log(
-        `\nStart to the ${bare ? 'bare page' : 'login form'} at ${CPU_SLOWDOWN}× slower CPU: ${readyMs.toFixed(0)} ms; ` +
+        `\nStart to the ${bare ? 'bare page' : 'login form'} at ${cpuSlowdown}× slower CPU: ${readyMs.toFixed(0)} ms; ` +
           `processor busy ${median(breakdowns.map((b) => b.totalMs)).toFixed(0)} ms` +
           (runs > 1 ? ` (medians of ${runs} starts)` : '') +
           '.\n\nBy phase (self time of the samples):',
