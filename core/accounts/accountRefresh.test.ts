@@ -1,4 +1,6 @@
-import { installMemoryPlatform } from '../../test/memory';
+import { waitFor } from '@testing-library/react-native';
+
+import { installMemoryPlatform, storedAccounts } from '../../test/memory';
 import { defaultAccount, type Account } from '../account';
 import { ClientConfig, makeClientConfig } from '../foundation/ClientConfig';
 import { readBuildSettings } from '../foundation/buildSettings';
@@ -10,6 +12,7 @@ import {
   hostCheckFields,
   presetAccount,
   refreshCurrentAccount,
+  type LoadRead,
 } from './accountRefresh';
 
 const HOST = 'https://orvik.example/';
@@ -70,6 +73,62 @@ describe('refreshCurrentAccount', () => {
       privacyUrl: ClientConfig.account.privacyUrl,
     });
     expect(presetAccount().id).not.toBe(first.id);
+  });
+
+  test('the branded first start shows the preset while the store is still taking it', async () => {
+    const memory = installMemoryPlatform({ http: describing({ url: HOST, version: '4.2.0' }) });
+    const store = memory.secureStore;
+    const setItem = store.setItem.bind(store);
+    let release = () => undefined as void;
+    const written = new Promise<void>((resolve) => (release = resolve));
+    store.setItem = async (key, value) => {
+      if (key === 'accounts') await written;
+      return setItem(key, value);
+    };
+    const shown: LoadRead[] = [];
+    const outcome = refreshCurrentAccount(always, ClientConfig, (read) => shown.push(read));
+
+    try {
+      await waitFor(() => expect(shown).toHaveLength(1));
+      expect(store.entries.has('accounts')).toBe(false);
+      expect(memory.http.requests).toEqual([]);
+    } finally {
+      // The store's changes are queued: a write left waiting would hold up every later test.
+      release();
+    }
+    const [{ accounts, account: preset, branding }] = shown;
+    expect(preset).toMatchObject({ hostName: ClientConfig.account.hostName, userId: 0 });
+    expect(accounts).toEqual([preset]);
+    expect(branding).toBe(true);
+    expect(await outcome).toMatchObject({
+      kind: 'loaded',
+      account: { id: preset.id },
+      next: 'form',
+    });
+    expect(storedAccounts(memory).map((x) => x.id)).toEqual([preset.id]);
+    expect(store.entries.get('accountId')).toBe(preset.id);
+    // The stored preset is the one shown: nothing else was handed to the form.
+    expect(shown).toHaveLength(1);
+  });
+
+  test('a list filled by another writer before the preset is stored is what the form then shows', async () => {
+    const memory = installMemoryPlatform({ http: describing({ url: HOST }) });
+    const store = memory.secureStore;
+    const getItem = store.getItem.bind(store);
+    let accountsReads = 0;
+    store.getItem = async (key) => {
+      // An account added between the load's read and the preset's change.
+      if (key === 'accounts' && ++accountsReads === 2)
+        store.entries.set('accounts', JSON.stringify([account()]));
+      return getItem(key);
+    };
+    const shown: LoadRead[] = [];
+    const outcome = await refreshCurrentAccount(always, ClientConfig, (read) => shown.push(read));
+
+    expect(shown.map((read) => read.account.hostUrl)).toEqual([ClientConfig.account.hostUrl, HOST]);
+    expect(shown[1].accounts.map((x) => x.id)).toEqual(['a1']);
+    expect(outcome).toMatchObject({ kind: 'loaded', account: { id: 'a1' } });
+    expect(storedAccounts(memory).map((x) => x.id)).toEqual(['a1']);
   });
 
   test('an empty store of the unbranded build: no request, no write, on to adding an account', async () => {

@@ -83,10 +83,7 @@ function nextStep(accounts: readonly Account[], account: Account): LoadNext {
  * runs. Gives the list and the current account as they then stand; a preset the store could
  * not take stays in memory, so the driver still gets the login form.
  */
-async function storePreset(
-  config: ClientConfiguration,
-): Promise<{ accounts: Account[]; account: Account }> {
-  const preset = presetAccount(config);
+async function storePreset(preset: Account): Promise<{ accounts: Account[]; account: Account }> {
   const outcome = await changeStoredList(({ data }) =>
     data.accounts.length === 0 ? { accounts: [preset], accountId: preset.id } : {},
   );
@@ -152,11 +149,20 @@ export async function refreshCurrentAccount(
   }
 
   const presetMade = accounts.length === 0 && config.branding;
-  if (presetMade) ({ accounts, account } = await storePreset(config));
-  if (accounts.length === 0) {
+  if (presetMade) {
+    // The firm's form shows while the store takes the preset: on a first start that write
+    // (the store's key made, the list and the id written) would otherwise hold the form back.
+    const preset = presetAccount(config);
+    showRead({ accounts: [preset], account: preset, branding: brandingApplies(preset, config) });
+    ({ accounts, account } = await storePreset(preset));
+    // Another writer filled the list first: the form shows what a login would now go to.
+    if (account !== preset)
+      showRead({ accounts, account, branding: brandingApplies(account, config) });
+  } else if (accounts.length === 0) {
     return { kind: 'loaded', accounts, account, branding: false, next: 'NewAccount' };
+  } else {
+    showRead({ accounts, account, branding: brandingApplies(account, config) });
   }
-  showRead({ accounts, account, branding: brandingApplies(account, config) });
 
   const check = await host(account.hostUrl, LOAD_HOST_CHECK_TIME_OUT_MS);
   if (!stillWanted()) return null;
