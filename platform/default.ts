@@ -13,7 +13,7 @@ import { consoleLog } from './expo/log';
 import { expoNotifications } from './expo/notifications';
 import { expoSecureStore } from './expo/secureStore';
 import type { Platform } from './types';
-import { semverVersions } from './versions';
+import { hostVersions } from './versions';
 
 /** The device services of Android and iOS builds. */
 export function createDefaultPlatform(): Platform {
@@ -32,6 +32,6 @@ export function createDefaultPlatform(): Platform {
     links: expoLinks,
     log: consoleLog,
     clock: systemClock,
-    versions: semverVersions,
+    versions: hostVersions,
   };
 }

@@ -4,7 +4,7 @@ import { systemClock } from './expo/clock';
 import { expoHttp } from './expo/http';
 import { consoleLog } from './expo/log';
 import type { Alerts, Platform, SecureStore } from './types';
-import { semverVersions } from './versions';
+import { hostVersions } from './versions';
 import { createDomAlerts } from './web/alerts';
 import { webBatteryOptimisation } from './web/batteryOptimisation';
 import { webBrowser } from './web/browser';
@@ -51,6 +51,6 @@ export function createDefaultPlatform(): Platform {
     links: webLinks,
     log: consoleLog,
     clock: systemClock,
-    versions: semverVersions,
+    versions: hostVersions,
   };
 }

@@ -1,5 +1,5 @@
 import type { DeviceInfo, OperatingSystem, Platform } from '../types';
-import { semverVersions } from '../versions';
+import { hostVersions } from '../versions';
 import { MemoryAlerts } from './alerts';
 import { MemoryHttp, type HttpHandler } from './http';
 import { MemoryLocation } from './location';
@@ -82,6 +82,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     links: new MemoryLinks(),
     log: new MemoryLog(),
     clock: new MemoryClock(options.now ?? Date.UTC(2026, 0, 1), options.seed),
-    versions: semverVersions,
+    versions: hostVersions,
   };
 }
