@@ -5,7 +5,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { GLYPH_SETS } from '../components/Glyph';
 import { LOCATION_TASK_NAME } from '../core/device/locationSharing';
 import { installMemoryPlatform } from '../test/memory';
 import { App, RESOURCE_RETRY_MS } from './App';
@@ -79,18 +78,6 @@ test.each([
   } else {
     expect(screen.queryByTestId('statusBar.backdrop')).toBeNull();
   }
-});
-
-test('the glyph fonts start loading at start-up, and the stack does not wait for them', async () => {
-  installMemoryPlatform({ store: { accounts: ACCOUNTS } });
-  const loads = Object.values(GLYPH_SETS).map((set) =>
-    jest.spyOn(set, 'loadFont').mockReturnValue(new Promise<void>(() => undefined)),
-  );
-  render(<App />);
-
-  expect(await screen.findByTestId('screen.Account')).toBeOnTheScreen();
-  for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
-  for (const load of loads) load.mockRestore();
 });
 
 test('a failed resource step leaves a warning and is tried again at the next drawing', async () => {

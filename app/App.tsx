@@ -3,7 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { Component, memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { loadGlyphFonts } from '../components/Glyph';
 import { getStorageData } from '../core/store/accountStore';
 import { resumeSharingAtStart } from '../core/device/locationTask';
 import { createNotificationChannel } from '../core/device/notificationPolicy';
@@ -18,7 +17,7 @@ import { StatusBarBackdrop } from './StatusBarBackdrop';
 export const RESOURCE_RETRY_MS = 1000;
 
 export interface AppProps {
-  /** What must be ready before the first screen; by default the glyph fonts start loading. */
+  /** What must be ready before the first screen; this app has nothing to load. */
   loadResources?: () => Promise<void>;
 }
 
@@ -27,13 +26,7 @@ type AppState = StorageData & {
   isLoadingComplete: boolean;
 };
 
-/**
- * The first screen waits for nothing: the glyph fonts only start loading, so that they are there
- * by the time the login form draws its glyphs.
- */
-async function startGlyphFonts(): Promise<void> {
-  loadGlyphFonts();
-}
+async function loadNothing(): Promise<void> {}
 
 /** The root: starts the store read and keep-awake, then shows the route stack. */
 export class App extends Component<AppProps, AppState> {
@@ -74,7 +67,7 @@ export class App extends Component<AppProps, AppState> {
   private _startResourceStep(): void {
     if (this.state.isLoadingComplete || this.resourceStepRunning) return;
     this.resourceStepRunning = true;
-    const loadResources = this.props.loadResources ?? startGlyphFonts;
+    const loadResources = this.props.loadResources ?? loadNothing;
     Promise.resolve()
       .then(loadResources)
       .then(

@@ -80,23 +80,15 @@ describe('once the fonts are loaded', () => {
   describe('in the browser, without the font loader', () => {
     // The browser's module declares its fonts in the page as it loads: a stand-in page keeps them.
     const declared: { textContent?: string }[] = [];
-    const fontLoads = jest.fn<Promise<unknown>, [string]>();
     let BrowserGlyph: typeof Glyph;
-    let loadBrowserFonts: () => void;
     beforeAll(() => {
       Object.assign(globalThis, {
         document: {
           createElement: () => ({}),
           head: { append: (rule: object) => declared.push(rule) },
-          fonts: { load: fontLoads },
         },
       });
-      const browser = jest.requireActual('./Glyph.web') as {
-        Glyph: typeof Glyph;
-        loadGlyphFonts: () => void;
-      };
-      BrowserGlyph = browser.Glyph;
-      loadBrowserFonts = browser.loadGlyphFonts;
+      BrowserGlyph = (jest.requireActual('./Glyph.web') as { Glyph: typeof Glyph }).Glyph;
     });
     afterAll(() => {
       delete (globalThis as { document?: unknown }).document;
@@ -113,17 +105,6 @@ describe('once the fonts are loaded', () => {
         );
       },
     );
-
-    test("every family's font is asked for by its font name, and a failed load stays quiet", async () => {
-      fontLoads.mockRejectedValue(new Error('font blocked'));
-      loadBrowserFonts();
-      const names = Object.values(FAMILIES).map((Family) => Family.getFontFamily());
-      expect(fontLoads.mock.calls.map(([font]) => font).sort()).toEqual(
-        names.map((name) => `1em "${name}"`).sort(),
-      );
-      // A rejection nobody handles would fail the run.
-      await Promise.resolve();
-    });
 
     test.each(PRODUCT_GLYPHS)('"%s" is drawn as its family draws it', (name) => {
       const { family, name: familyName } = GLYPHS[name];

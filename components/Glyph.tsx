@@ -27,15 +27,6 @@ export const GLYPH_SETS: Record<FamilyName, ReturnType<typeof subsetOf>> = {
   Feather: subsetOf('Feather'),
 };
 
-/**
- * Starts loading every family's font without waiting for it: a glyph drawn before its font is
- * loaded shows empty and is drawn again once the font arrives. Never fails; a font that does not
- * load is loaded again by its first glyph.
- */
-export function loadGlyphFonts(): void {
-  for (const set of Object.values(GLYPH_SETS)) set.loadFont().catch(() => undefined);
-}
-
 export function Glyph({ name, ...rest }: GlyphProps) {
   const target: GlyphTarget = GLYPHS[name];
   const GlyphSet = GLYPH_SETS[target.family];

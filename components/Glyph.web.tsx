@@ -21,18 +21,6 @@ fontsRule.id = 'orvik-glyph-fonts';
 fontsRule.textContent = FONT_FACES;
 document.head.append(fontsRule);
 
-/**
- * Starts loading every family's font without waiting for it. A glyph laid out before its font has
- * arrived sends the browser looking through the system's fonts for one that has the codepoint,
- * which costs the first drawing of a screen with glyphs several milliseconds. Never fails; a font
- * that does not load is asked for again by its first glyph.
- */
-export function loadGlyphFonts(): void {
-  for (const { fontName } of Object.values(GLYPH_FONTS)) {
-    document.fonts?.load(`1em ${JSON.stringify(fontName)}`).catch(() => undefined);
-  }
-}
-
 /** What the icon sets lay over the caller's style: the family's font, upright and regular. */
 const FAMILY_STYLES = Object.fromEntries(
   Object.entries(GLYPH_FONTS).map(([family, { fontName }]) => [
