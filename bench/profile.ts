@@ -43,10 +43,14 @@ const READY_TIMEOUT_MS = 30_000;
 /** The modules shown by name; the rest are summed in one row. */
 const TOP_MODULES = 25;
 
-/** One profiled start: the profile, and when (in the profile's clock, µs) the host check answered. */
+/**
+ * One profiled start: the profile, and when (in the profile's clock, µs) the host check answered
+ * and the view showed.
+ */
 interface ProfiledStart {
   profile: CpuProfile;
   hostAnsweredUs: number | null;
+  readyUs: number;
   readyMs: number;
 }
 
@@ -63,8 +67,11 @@ function profileOneStart(
     // The network's clock is the profiler's (monotonic seconds against µs).
     await session.send('Network.enable');
     let hostAnsweredUs: number | null = null;
+    // The page's own clock starts with the navigation, when the page itself is asked for.
+    let navigationUs: number | null = null;
     const hostRequests = new Set<string>();
     session.on('Network.requestWillBeSent', (event) => {
+      if (event.type === 'Document' && navigationUs === null) navigationUs = event.timestamp * 1e6;
       if (/\/mobile\/host(\?|$)/.test(event.request.url)) hostRequests.add(event.requestId);
     });
     session.on('Network.loadingFinished', (event) => {
@@ -75,7 +82,8 @@ function profileOneStart(
     await browser.page.goto('/', { waitUntil: 'commit' });
     const readyMs = await readyTime(browser.page, view, READY_TIMEOUT_MS);
     const { profile } = await session.send('Profiler.stop');
-    return { profile, hostAnsweredUs, readyMs };
+    if (navigationUs === null) throw new Error('The page was never asked for');
+    return { profile, hostAnsweredUs, readyUs: navigationUs + readyMs * 1000, readyMs };
   });
 }
 
@@ -153,9 +161,12 @@ interface Breakdown {
   totalMs: number;
 }
 
-/** Self time of each sample by phase and by its innermost module, in ms of the slowed clock. */
+/**
+ * Self time of each sample until the view showed, by phase and by its innermost module, in ms of
+ * the slowed clock.
+ */
 function breakDown(start: ProfiledStart, modules: ModuleMap): Breakdown {
-  const { profile, hostAnsweredUs } = start;
+  const { profile, hostAnsweredUs, readyUs } = start;
   const nodes = new Map<number, ProfileNode>(profile.nodes.map((node) => [node.id, node]));
   const parents = new Map<number, number>();
   for (const node of profile.nodes)
@@ -191,6 +202,7 @@ function breakDown(start: ProfiledStart, modules: ModuleMap): Breakdown {
   profile.samples?.forEach((id, index) => {
     // A sample stands for the time until the next one.
     atUs += deltas[index] ?? 0;
+    if (atUs > readyUs) return;
     const node = nodes.get(id);
     if (!node || node.callFrame.functionName === '(idle)') return;
     const ms = (deltas[index + 1] ?? 0) / 1000;
@@ -294,7 +306,7 @@ async function main(): Promise<void> {
       const readyMs = median(starts.map((start) => start.readyMs));
       console.log(
         `\nStart to the ${bare ? 'bare page' : 'login form'} at ${cpuSlowdown}× slower CPU: ${readyMs.toFixed(0)} ms; ` +
-          `processor busy ${median(breakdowns.map((b) => b.totalMs)).toFixed(0)} ms` +
+          `processor busy until then ${median(breakdowns.map((b) => b.totalMs)).toFixed(0)} ms` +
           (runs > 1 ? ` (medians of ${runs} starts)` : '') +
           '.\n\nBy phase (self time of the samples):',
       );

@@ -22,8 +22,10 @@ interface StartSample {
 }
 
 /**
- * One start on a fresh profile: navigation to the view shown, then the heap in use there. With a
- * slowdown, the page's processor runs that many times slower from before the navigation on.
+ * One start on a fresh profile: navigation to the view shown, then the heap in use once the start
+ * has settled (no request for half a second: the work the first screen left running, such as a
+ * store write or a host check, is done). With a slowdown, the page's processor runs that many
+ * times slower from before the navigation on.
  */
 function startOnce(
   chromiumPath: string,
@@ -37,6 +39,7 @@ function startOnce(
     await browser.page.goto('/', { waitUntil: 'commit' });
     const ms = await readyTime(browser.page, view, READY_TIMEOUT_MS);
     await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await browser.page.waitForLoadState('networkidle');
     return { ms, heapBytes: await heapInUse(browser.context, browser.page) };
   });
 }
