@@ -111,6 +111,30 @@ describe('refreshCurrentAccount', () => {
     expect(shown).toHaveLength(1);
   });
 
+  test.each([
+    ['the first start', {}],
+    ['a stored account', { accounts: JSON.stringify([account()]) }],
+  ])(
+    'on %s the screen gets its turn to draw before the store is written or the host asked',
+    async (_, store) => {
+      const memory = installMemoryPlatform({ store, http: describing({ url: HOST }) });
+      const written = () => JSON.stringify(Object.fromEntries(memory.secureStore.entries));
+      const before = written();
+      let atDrawing: { requests: number; store: string } | undefined;
+      let handed = false;
+      await refreshCurrentAccount(always, ClientConfig, () => {
+        if (handed) return;
+        handed = true;
+        // The screen's drawing is a task of its own, queued when it is first handed the read.
+        setTimeout(() => {
+          atDrawing = { requests: memory.http.requests.length, store: written() };
+        }, 0);
+      });
+      expect(atDrawing).toEqual({ requests: 0, store: before });
+      expect(memory.http.requests).toHaveLength(1);
+    },
+  );
+
   test('a list filled by another writer before the preset is stored is what the form then shows', async () => {
     const memory = installMemoryPlatform({ http: describing({ url: HOST }) });
     const store = memory.secureStore;

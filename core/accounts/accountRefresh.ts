@@ -120,6 +120,14 @@ async function storeHostCheck(
   };
 }
 
+/**
+ * Gives the screen its turn to draw what it was handed before the load goes on: the host check
+ * and the store's write would otherwise run first, and the driver would wait for them.
+ */
+function afterDrawing(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** What the store holds when the load has read it: shown at once, before the host answers. */
 export interface LoadRead {
   readonly accounts: Account[];
@@ -154,6 +162,7 @@ export async function refreshCurrentAccount(
     // (the store's key made, the list and the id written) would otherwise hold the form back.
     const preset = presetAccount(config);
     showRead({ accounts: [preset], account: preset, branding: brandingApplies(preset, config) });
+    await afterDrawing();
     ({ accounts, account } = await storePreset(preset));
     // Another writer filled the list first: the form shows what a login would now go to.
     if (account !== preset)
@@ -162,6 +171,7 @@ export async function refreshCurrentAccount(
     return { kind: 'loaded', accounts, account, branding: false, next: 'NewAccount' };
   } else {
     showRead({ accounts, account, branding: brandingApplies(account, config) });
+    await afterDrawing();
   }
 
   const check = await host(account.hostUrl, LOAD_HOST_CHECK_TIME_OUT_MS);
