@@ -56,9 +56,9 @@ function LostPasswordStandIn(props: ScreenProps<'LostPassword'>) {
   );
 }
 
-function renderStack() {
+function renderStack(onStateChange?: () => void) {
   render(
-    <NavigationContainer>
+    <NavigationContainer onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName="Account">
         <Stack.Screen name="Account" component={LoginStandIn} initialParams={{ branding: true }} />
         <Stack.Screen name="LostPassword" component={LostPasswordStandIn} />
@@ -93,6 +93,18 @@ test('setParams merges into the route; reset leaves one route without parameters
   fireEvent.press(screen.getByTestId('reset'));
   expect(await screen.findByTestId('lost.params')).toHaveTextContent('');
   await waitFor(() => expect(isMounted('account.params')).toBe(false));
+});
+
+test('setParams with what the route already holds changes no state, so the stack is not redrawn', () => {
+  const stateChanges = jest.fn();
+  renderStack(stateChanges);
+  fireEvent.press(screen.getByTestId('rename'));
+  fireEvent.press(screen.getByTestId('rename'));
+  expect(stateChanges).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByTestId('unbrand'));
+  fireEvent.press(screen.getByTestId('unbrand'));
+  expect(stateChanges).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('account.params')).toHaveTextContent('Renamed|false');
 });
 
 describe('going back to a route', () => {

@@ -23,8 +23,14 @@ export class Navigation<R extends RouteName> {
     );
   }
 
-  /** Merges parameters into this screen's own route; its header is worked out again. */
+  /**
+   * Merges parameters into this screen's own route; its header is worked out again. Parameters
+   * the route already holds as they are change nothing, and redraw no stack.
+   */
   setParams(params: Partial<RouteParams[R]>): void {
+    const current = (this.props.route.params ?? {}) as Partial<RouteParams[R]>;
+    const keys = Object.keys(params) as (keyof RouteParams[R])[];
+    if (keys.every((key) => key in current && current[key] === params[key])) return;
     this.props.navigation.dispatch(CommonActions.setParams(params));
   }
 

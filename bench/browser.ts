@@ -156,13 +156,8 @@ export async function describeMissing(page: Page, view: ReadyView): Promise<stri
 }
 
 /** The JS heap still in use after a full garbage collection, in bytes. */
-export async function heapInUse(context: BrowserContext, page: Page): Promise<number> {
-  const session = await context.newCDPSession(page);
-  try {
-    await session.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await session.send('Runtime.getHeapUsage');
-    return usedSize;
-  } finally {
-    await session.detach();
-  }
+export async function heapInUse(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  return usedSize;
 }

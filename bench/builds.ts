@@ -20,16 +20,20 @@ export function buildDirs(root: string): BuildDirs {
   };
 }
 
-/** The branded web build, its firm's host and the directory at the simulator on this port. */
-export function exportAppWeb(dirs: BuildDirs, port: number): Promise<void> {
-  return exportWeb({ outDir: dirs.appWeb, ...simulatorSettings(port), quiet: true });
+/**
+ * The branded web build, its firm's host and the directory at the simulator on this port; with
+ * source maps for a profile.
+ */
+export function exportAppWeb(dirs: BuildDirs, port: number, sourceMaps = false): Promise<void> {
+  return exportWeb({ outDir: dirs.appWeb, ...simulatorSettings(port), sourceMaps, quiet: true });
 }
 
-export function exportBareWeb(dirs: BuildDirs): Promise<void> {
+export function exportBareWeb(dirs: BuildDirs, sourceMaps = false): Promise<void> {
   return runExpoExport({
     platforms: ['web'],
     outDir: dirs.bareWeb,
     projectDir: BARE_PROJECT,
+    sourceMaps,
     quiet: true,
   });
 }

@@ -25,16 +25,23 @@ export interface FigureDefinition {
   unit: Unit;
 }
 
-/** Median, minimum and maximum of a set of samples; the median of an even set is the mean of the middle two. */
+/** The median of samples sorted from low to high; of an even set, the mean of the middle two. */
+function sortedMedian(sorted: readonly number[]): number {
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export function median(samples: readonly number[]): number {
+  return sortedMedian([...samples].sort((a, b) => a - b));
+}
+
+/** Median, minimum and maximum of a set of samples. */
 export function summarise(definition: FigureDefinition, samples: readonly number[]): Figure {
   if (samples.length === 0) throw new Error(`${definition.label}: no samples`);
   const sorted = [...samples].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median =
-    sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
   return {
     ...definition,
-    median,
+    median: sortedMedian(sorted),
     min: sorted[0],
     max: sorted[sorted.length - 1],
     runs: samples.length,

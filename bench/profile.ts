@@ -12,9 +12,9 @@ import { LEAST_UPPER_BOUND, TraceMap, originalPositionFor } from '@jridgewell/tr
 import { startDevhost, type DevhostServer } from '../devhost/server';
 import { findChromium } from '../scripts/chromium';
 import { freePort } from '../scripts/freePort';
-import { exportWeb, runExpoExport, simulatorSettings } from '../scripts/webExport';
 import { onFreshStart, readyTime, type ReadyView } from './browser';
-import { BARE_PROJECT } from './builds';
+import { buildDirs, exportAppWeb, exportBareWeb } from './builds';
+import { median } from './figures';
 import { CPU_SLOWDOWN } from './startup';
 import { BARE_SCREEN, LOGIN_FORM } from './views';
 
@@ -119,8 +119,9 @@ class ModuleMap {
     if (!map) return null;
     const at = { line: frame.lineNumber + 1, column: Math.max(frame.columnNumber, 0) };
     // A module's factory starts in the bundler's unmapped wrapper, just before its own code.
-    const position = originalPositionFor(map, at).source
-      ? originalPositionFor(map, at)
+    const exact = originalPositionFor(map, at);
+    const position = exact.source
+      ? exact
       : originalPositionFor(map, { ...at, bias: LEAST_UPPER_BOUND });
     if (!position.source) return 'bundle (no source)';
     const source = position.source.replace(/\\/g, '/');
@@ -218,12 +219,6 @@ function breakDown(start: ProfiledStart, modules: ModuleMap): Breakdown {
   return { byPhase, byModule, byEvaluated, totalMs };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 /** Rows of "name, median ms, share" for one kind of breakdown, largest first. */
 function rows(
   breakdowns: Breakdown[],
@@ -277,23 +272,11 @@ async function main(): Promise<void> {
   const root = await mkdtemp(path.join(os.tmpdir(), 'orvik-profile-'));
   try {
     const port = await freePort();
-    const webDir = path.join(root, 'web');
+    const dirs = buildDirs(root);
+    const webDir = bare ? dirs.bareWeb : dirs.appWeb;
     console.log(`Building the ${bare ? 'bare page' : 'web app'} with its source maps…`);
-    if (bare)
-      await runExpoExport({
-        platforms: ['web'],
-        outDir: webDir,
-        projectDir: BARE_PROJECT,
-        sourceMaps: true,
-        quiet: true,
-      });
-    else
-      await exportWeb({
-        outDir: webDir,
-        ...simulatorSettings(port),
-        sourceMaps: true,
-        quiet: true,
-      });
+    if (bare) await exportBareWeb(dirs, true);
+    else await exportAppWeb(dirs, port, true);
     const modules = await ModuleMap.load(webDir, byFile);
     const server = await startDevhost({ port, staticDir: webDir });
     try {

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { atMost, pairedRatios, summarise, type Figure } from './figures';
 import type { BuildDirs } from './builds';
 import type { PartResult } from './result';
-import { startScriptNames } from '../scripts/startScripts';
+import { isStartScript } from '../scripts/startScripts';
 
 /** The app's web JS may weigh this many times the bare page's (gzip). */
 export const WEB_JS_RATIO_GOAL = 1.2;
@@ -43,12 +43,6 @@ async function bundleSize(
 
 const kib = (bytes: number) => bytes / 1024;
 
-/** The scripts the web page loads as it opens; the others are fetched when a screen needs them. */
-async function startScripts(dir: string): Promise<(file: string) => boolean> {
-  const names = await startScriptNames(dir);
-  return (file) => names.includes(path.posix.basename(file));
-}
-
 function one(id: string, label: string, bytes: number): Figure {
   return summarise({ id, label, unit: 'KiB' }, [kib(bytes)]);
 }
@@ -56,10 +50,15 @@ function one(id: string, label: string, bytes: number): Figure {
 /** What a browser or a phone downloads: exact sizes, so one run is enough. */
 export async function measureSizes(dirs: BuildDirs): Promise<PartResult> {
   const webJs = /\/_expo\/static\/js\/web\/.+\.js$/;
-  const atStart = await startScripts(dirs.appWeb);
+  const atStart = await isStartScript(dirs.appWeb);
   const app = await bundleSize(dirs.appWeb, webJs, 'app web', atStart);
   const appAll = await bundleSize(dirs.appWeb, webJs, 'app web');
-  const bare = await bundleSize(dirs.bareWeb, webJs, 'bare page', await startScripts(dirs.bareWeb));
+  const bare = await bundleSize(
+    dirs.bareWeb,
+    webJs,
+    'bare page',
+    await isStartScript(dirs.bareWeb),
+  );
   const android = await bundleSize(
     dirs.native,
     /\/_expo\/static\/js\/android\/.+\.hbc$/,

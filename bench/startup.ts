@@ -1,5 +1,7 @@
+import type { CDPSession } from 'playwright-core';
+
 import type { DevhostServer } from '../devhost/server';
-import { heapInUse, onFreshStart, readyTime, type ReadyView } from './browser';
+import { heapInUse, onFreshStart, readyTime, type FreshBrowser, type ReadyView } from './browser';
 import { atMost, pairedRatios, summarise, type Figure } from './figures';
 import { failureText, type PartResult } from './result';
 import { BARE_SCREEN, LOGIN_FORM } from './views';
@@ -22,26 +24,47 @@ interface StartSample {
 }
 
 /**
- * One start on a fresh profile: navigation to the view shown, then the heap in use once the start
- * has settled (no request for half a second: the work the first screen left running, such as a
- * store write or a host check, is done). With a slowdown, the page's processor runs that many
- * times slower from before the navigation on.
+ * One start on a fresh profile: the time from the navigation until the view shows. With a
+ * slowdown, the page's processor runs that many times slower from before the navigation on.
+ */
+async function timeToView(
+  browser: FreshBrowser,
+  session: CDPSession,
+  view: ReadyView,
+  cpuSlowdown: number,
+): Promise<number> {
+  if (cpuSlowdown !== 1)
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await browser.page.goto('/', { waitUntil: 'commit' });
+  return readyTime(browser.page, view, READY_TIMEOUT_MS);
+}
+
+/**
+ * A start at full speed, then the heap in use once the start has settled (no request for half a
+ * second: the work the first screen left running, such as a store write or a host check, is done).
  */
 function startOnce(
   chromiumPath: string,
   server: DevhostServer,
   view: ReadyView,
-  cpuSlowdown = 1,
 ): Promise<StartSample> {
   return onFreshStart(chromiumPath, server, view, async (browser, session) => {
-    if (cpuSlowdown !== 1)
-      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await browser.page.goto('/', { waitUntil: 'commit' });
-    const ms = await readyTime(browser.page, view, READY_TIMEOUT_MS);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const ms = await timeToView(browser, session, view, 1);
     await browser.page.waitForLoadState('networkidle');
-    return { ms, heapBytes: await heapInUse(browser.context, browser.page) };
+    return { ms, heapBytes: await heapInUse(session) };
   });
+}
+
+/** A start with the processor slowed down: its time alone, the heap being the same as at full speed. */
+function slowStartOnce(
+  chromiumPath: string,
+  server: DevhostServer,
+  view: ReadyView,
+  cpuSlowdown: number,
+): Promise<number> {
+  return onFreshStart(chromiumPath, server, view, (browser, session) =>
+    timeToView(browser, session, view, cpuSlowdown),
+  );
 }
 
 const MIB = 1024 * 1024;
@@ -83,19 +106,18 @@ function ratioFigures(app: StartSample[], bare: StartSample[]): Figure[] {
 }
 
 /** The slow starts' times and their ratio; the heap is the same as at full speed. */
-function slowFigures(app: StartSample[], bare: StartSample[]): Figure[] {
+function slowFigures(app: number[], bare: number[]): Figure[] {
   const slow = `${CPU_SLOWDOWN}× slower CPU`;
-  const ms = (samples: StartSample[]) => samples.map((s) => s.ms);
-  const time = (id: string, label: string, samples: StartSample[]) =>
+  const time = (id: string, label: string, samples: number[]) =>
     summarise(
       { id: `startup.slow.${id}.ms`, label: `start-up, ${label}, ${slow}`, unit: 'ms' },
-      ms(samples),
+      samples,
     );
   if (app.length === 0) return [time('bare', 'bare page', bare)];
   return [
     time('app', 'login form', app),
     time('bare', 'bare page', bare),
-    ratio('slow.ms', `start-up ÷ bare page, ${slow}`, ms(app), ms(bare), SLOW_STARTUP_RATIO_GOAL),
+    ratio('slow.ms', `start-up ÷ bare page, ${slow}`, app, bare, SLOW_STARTUP_RATIO_GOAL),
   ];
 }
 
@@ -122,14 +144,17 @@ export async function measureStartup(
   await startOnce(chromiumPath, bare, BARE_SCREEN);
 
   const fast = { app: [] as StartSample[], bare: [] as StartSample[] };
-  const slow = { app: [] as StartSample[], bare: [] as StartSample[] };
-  const pair = async (samples: typeof fast, cpuSlowdown: number) => {
-    if (appStarts) samples.app.push(await startOnce(chromiumPath, app, LOGIN_FORM, cpuSlowdown));
-    samples.bare.push(await startOnce(chromiumPath, bare, BARE_SCREEN, cpuSlowdown));
-  };
+  const slow = { app: [] as number[], bare: [] as number[] };
   for (let run = 0; run < Math.max(STARTUP_RUNS, SLOW_STARTUP_RUNS); run += 1) {
-    if (run < STARTUP_RUNS) await pair(fast, 1);
-    if (run < SLOW_STARTUP_RUNS) await pair(slow, CPU_SLOWDOWN);
+    if (run < STARTUP_RUNS) {
+      if (appStarts) fast.app.push(await startOnce(chromiumPath, app, LOGIN_FORM));
+      fast.bare.push(await startOnce(chromiumPath, bare, BARE_SCREEN));
+    }
+    if (run < SLOW_STARTUP_RUNS) {
+      if (appStarts)
+        slow.app.push(await slowStartOnce(chromiumPath, app, LOGIN_FORM, CPU_SLOWDOWN));
+      slow.bare.push(await slowStartOnce(chromiumPath, bare, BARE_SCREEN, CPU_SLOWDOWN));
+    }
   }
   const figures = [
     ...(appStarts ? startFigures('app', 'login form', fast.app) : []),

@@ -5,7 +5,7 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startScriptNames } from './startScripts';
+import { isStartScript } from './startScripts';
 import { exportWeb, runExpoExport, simulatorSettings } from './webExport';
 
 /** Packages whose code must never reach the preview: they only work on a phone. */
@@ -49,12 +49,6 @@ async function webModules(
     sources.push(...(parsed.sources ?? []));
   }
   return sources;
-}
-
-/** The source maps of the scripts that the web page loads as it opens. */
-async function startMaps(webDir: string): Promise<(mapFile: string) => boolean> {
-  const scripts = await startScriptNames(webDir);
-  return (mapFile) => scripts.includes(path.basename(mapFile, '.map'));
 }
 
 function laterScreensAtStart(modules: string[]): string[] {
@@ -112,7 +106,7 @@ async function main(): Promise<void> {
     if (offending.length > 0) {
       throw new Error(`The web bundle contains device-only modules:\n  ${offending.join('\n  ')}`);
     }
-    const atStart = await webModules(webDir, await startMaps(webDir));
+    const atStart = await webModules(webDir, await isStartScript(webDir));
     const early = laterScreensAtStart(atStart);
     if (early.length > 0) {
       throw new Error(`The web start loads screens it does not show:\n  ${early.join('\n  ')}`);

@@ -13,3 +13,9 @@ export async function startScriptNames(webDir: string): Promise<string[]> {
   if (names.length === 0) throw new Error(`The web export in ${webDir} loads no script`);
   return names;
 }
+
+/** Whether a file (a script or its source map) is one the web page loads as it opens. */
+export async function isStartScript(webDir: string): Promise<(file: string) => boolean> {
+  const names = await startScriptNames(webDir);
+  return (file) => names.includes(path.basename(file).replace(/\.map$/, ''));
+}

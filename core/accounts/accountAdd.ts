@@ -54,15 +54,14 @@ export async function addAccount(
 
   const account: Account = { ...defaultAccount(), ...entry, id: uuid() };
   // The list is the one stored when the change runs, so nothing written meanwhile is lost.
-  let wanted = false;
-  const outcome = await changeStoredList(({ data }) => {
-    wanted = stillWanted();
-    return wanted ? { accounts: insertAccount(data.accounts, account) } : {};
-  });
-  // An unread store (its stand-in list is empty) was not written over, and a write the store
-  // refused has been shown by it: either way the account is not there, so the form stays to be
-  // tried again rather than leading on to an account that does not exist.
-  if (outcome.read.listFailed || !wanted || !outcome.listWritten) return { kind: 'dropped' };
+  const outcome = await changeStoredList(({ data }) =>
+    stillWanted() ? { accounts: insertAccount(data.accounts, account) } : {},
+  );
+  // An unread store (its stand-in list is empty) was not written over, an overtaken add wrote
+  // nothing, and a write the store refused has been shown by it: in each case the account is not
+  // there, so the form stays to be tried again rather than leading on to an account that does
+  // not exist.
+  if (!outcome.listWritten) return { kind: 'dropped' };
   const { accounts, accountId } = outcome.read.data;
   stopSharingWhenCurrentChanges(
     currentAccountId(accounts, accountId),

@@ -25,6 +25,7 @@ test('a login after a switch goes to the chosen company while its host check is 
     await page.getByTestId('account.login.button').waitFor();
 
     // ORVIK's host is slow to describe itself: its check is still on its way during the login.
+    const switchedAt = (await requests()).length;
     await setFault('orvik', 'mobile/host', { delayMs: 5000 });
     await page.getByTestId('account.header.accounts').click();
     await page.getByTestId('accounts.row.1').click();
@@ -32,13 +33,12 @@ test('a login after a switch goes to the chosen company while its host check is 
     await page.getByTestId('account.remember.checkbox').click();
     await loginThroughForm(page, ANNA);
 
-    const logins = (await requests()).filter((request) => request.route === 'mobile/login');
+    const sinceSwitch = (await requests()).slice(switchedAt);
+    const logins = sinceSwitch.filter((request) => request.route === 'mobile/login');
     assert.deepEqual(
       logins.map((request) => request.company),
       ['orvik'],
     );
-    const checks = (await requests()).filter(
-      (r) => r.route === 'mobile/host' && r.company === 'orvik',
-    );
-    assert.ok(checks.length > 0, "ORVIK's host check was asked");
+    const checks = sinceSwitch.filter((r) => r.route === 'mobile/host' && r.company === 'orvik');
+    assert.ok(checks.length > 0, "ORVIK's host check was asked after the switch");
   }));
