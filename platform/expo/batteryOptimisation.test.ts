@@ -19,7 +19,9 @@ function load() {
 test("reads the app's optimisation and opens the list of apps' battery optimisation", async () => {
   const { Battery, IntentLauncher, battery } = load();
   await expect(battery.isOn()).resolves.toBe(true);
-  expect(Battery.isBatteryOptimizationEnabledAsync).toHaveBeenCalledTimes(1);
+  jest.mocked(Battery.isBatteryOptimizationEnabledAsync).mockResolvedValueOnce(false);
+  await expect(battery.isOn()).resolves.toBe(false);
+  expect(Battery.isBatteryOptimizationEnabledAsync).toHaveBeenCalledTimes(2);
   await battery.openSettings();
   expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith(
     'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS',

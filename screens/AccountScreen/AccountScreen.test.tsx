@@ -411,15 +411,7 @@ describe('what the login screen keeps apart', () => {
       stored({ id: 'orv' }),
     ]);
     await formShown();
-    const logins = memory.http.handler;
-    let answerLogin = () => {};
-    memory.http.handler = async (request) => {
-      const answer = await logins(request);
-      if (!request.url.includes('/mobile/login')) return answer;
-      return new Promise((resolve) => {
-        answerLogin = () => resolve(answer);
-      });
-    };
+    const logins = holdAnswers(memory, 'mobile/login');
     type('email', 'oliver@oldtown.test');
     type('password', 'oldtown-oliver');
     pressLogin();
@@ -429,7 +421,7 @@ describe('what the login screen keeps apart', () => {
     fireEvent.press(await screen.findByTestId('accounts.row.1'));
     await screen.findByRole('heading', { name: 'ORVIK Driver' });
 
-    answerLogin();
+    logins.release();
     await waitFor(() => expect(storedAccounts(memory)[0].userId).not.toBe(0));
     expect(routesInStack()).toEqual(['Account']);
     expect(field('email').props.value).toBe('');

@@ -76,7 +76,7 @@ export class AccountsScreen extends AppScreen<'Accounts', AccountsState> {
     this.nav.setParams({ remove });
   };
 
-  _select = (account: Account, position = this.state.accounts.indexOf(account)): void => {
+  _select = (account: Account, position: number): void => {
     if (this.state.remove !== 0) {
       this._confirmRemoval(account, position);
       return;

@@ -1,10 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import type { RecordedRequest } from '../../devhost/types';
 import { settle, statusesSent, storedAccounts } from '../../test/driverSession';
 import { holdHostChecks } from '../../test/hostChecks';
 import { holdAnswers } from '../../test/heldAnswers';
 import { askToLogOut, openMenu, openPanel, openPanelOverLogin, sharing } from '../../test/panel';
+
+/** The press handler of the control that holds this element. */
+function pressHandlerOf(element: ReactTestInstance): () => void {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    const onPress: unknown = node.props.onPress;
+    if (typeof onPress === 'function') return onPress as () => void;
+  }
+  throw new Error('The element has no press handler');
+}
 
 const sessionRoutes = (requests: readonly RecordedRequest[]) =>
   requests.map((r) => r.route).filter((route) => route !== 'mobile/host');
@@ -23,6 +34,8 @@ test('"Next" in a consent opened before the logout does nothing: the driver ends
   await openMenu();
   fireEvent.press(screen.getByTestId('home.status.available'));
   const next = await screen.findByTestId('home.consent.next');
+  // Taken while the consent is shown: a press on an element no longer mounted never arrives.
+  const tapNext = pressHandlerOf(next);
   await waitFor(() => expect(memory.alerts.open).toHaveLength(1), { timeout: 2000 });
 
   const slowHost = holdAnswers(memory, 'mobile/update-status');
@@ -30,7 +43,7 @@ test('"Next" in a consent opened before the logout does nothing: the driver ends
   await waitFor(() => expect(slowHost.waiting).toBe(1));
   expect(screen.queryByTestId('home.consent')).toBeNull();
   // The tap lands on the consent as it fades out.
-  fireEvent.press(next);
+  act(() => tapNext());
   await act(settle);
   slowHost.release();
   await screen.findByTestId('screen.Account');

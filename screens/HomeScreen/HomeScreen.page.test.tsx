@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { RouteName } from '../../app/routes';
@@ -7,7 +7,7 @@ import { annaAccount, ORVIK_URL, settle } from '../../test/driverSession';
 import { holdHostChecks } from '../../test/hostChecks';
 import { MAP, openPanel, openPanelOverLogin, pane } from '../../test/panel';
 import { startRoute } from '../../test/renderRoute';
-import { PAGE_RETRY_MS } from './pageRetry';
+import { PAGE_RETRY_MS, PageRetry } from './pageRetry';
 
 const TRIPS = `${ORVIK_URL}trips`;
 
@@ -66,9 +66,12 @@ describe('a page that failed to load', () => {
     const { memory, back } = await openPanelOverLogin();
     const failed = pane();
     act(() => failed.fail());
+    const stops = jest.spyOn(PageRetry.prototype, 'stop');
     holdHostChecks(memory);
     back();
     await screen.findByTestId('screen.Account');
+    await waitFor(() => expect(stops).toHaveBeenCalled());
+    stops.mockRestore();
     jest.useFakeTimers();
     const calls = failed.calls.length;
     act(() => jest.advanceTimersByTime(PAGE_RETRY_MS * 4));

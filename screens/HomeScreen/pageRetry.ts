@@ -16,10 +16,6 @@ export class PageRetry {
     private readonly wanted: () => boolean,
   ) {}
 
-  get isRunning(): boolean {
-    return this.timer !== null;
-  }
-
   /** The page failed: retries start, unless they run already. */
   failed(): void {
     if (this.timer || !this.wanted()) return;
