@@ -1,4 +1,4 @@
-import { defaultAccount, findAccountIndex, type Account } from '../account';
+import { defaultAccount, type Account } from '../account';
 import { gpsTracking } from '../device/locationSharing';
 import { ClientConfig, type ClientConfiguration } from '../foundation/ClientConfig';
 import { setLocale } from '../foundation/translation';
@@ -6,7 +6,7 @@ import { addTrailingSlash, isUrl, uuid } from '../foundation/urls';
 import { host, type HostInfo } from '../host/hostRequests';
 import { changeAccount } from '../store/accountList';
 import { readStorage } from '../store/accountStore';
-import { changeStoredList } from '../store/storedList';
+import { changeStoredList, storedAccount } from '../store/storedList';
 
 /**
  * How long the load waits for a silent host. The load only reads, and a driver on a weak signal
@@ -111,13 +111,7 @@ async function storeHostCheck(
   const refreshed = { ...account, ...fields };
   // Nothing is written over a list that could not be read.
   if (outcome.read.listFailed) return { accounts, account: refreshed };
-  const position = findAccountIndex(outcome.accounts, account.id);
-  if (!outcome.listWritten || position < 0)
-    return { accounts: outcome.accounts, account: refreshed };
-  return {
-    accounts: outcome.accounts,
-    account: { ...defaultAccount(), ...outcome.accounts[position] },
-  };
+  return { accounts: outcome.accounts, account: storedAccount(outcome, account.id, refreshed) };
 }
 
 /**

@@ -4,7 +4,7 @@
  * Imports the foundation, the store, the host protocol, the device services and the root's
  * shared modules; never the workspace's rules.
  */
-import { defaultAccount, findAccountIndex, type Account } from '../account';
+import type { Account } from '../account';
 import { registerForPushNotificationsAsync } from '../device/pushRegistration';
 import type { TranslationKey } from '../foundation/locales/en_GB';
 import { trans } from '../foundation/translation';
@@ -13,7 +13,7 @@ import { FLAG_FAILURE_TEXT } from '../host/hostProtocol';
 import { boundedName } from '../host/hostText';
 import { postLogin, type LoginResult } from '../host/sessionRequests';
 import { readStorage, type StorageRead } from '../store/accountStore';
-import { changeStoredAccount, type StoredChangeOutcome } from '../store/storedList';
+import { changeStoredAccount, storedAccount, type StoredChangeOutcome } from '../store/storedList';
 
 export interface LoginOutcome {
   /** Empty after a successful login, else the text to show. */
@@ -68,14 +68,6 @@ function accountToLogIn(form: Account, read: StorageRead): Account {
   if (read.listFailed || read.data.accounts.length === 0) return form;
   const { userUsername, userPassword, isRemember } = form;
   return { ...read.data.account, userUsername, userPassword, isRemember };
-}
-
-/** The stored account as it now stands, completed with defaults; `fallback` when it is not stored. */
-function storedAccount(outcome: StoredChangeOutcome, id: string, fallback: Account): Account {
-  const stored = outcome.listWritten
-    ? outcome.accounts[findAccountIndex(outcome.accounts, id)]
-    : undefined;
-  return stored === undefined ? fallback : { ...defaultAccount(), ...stored };
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { Account } from '../account';
+import { defaultAccount, findAccountIndex, type Account } from '../account';
 import { updateAccount, writeAccounts } from './accountList';
 import { ACCOUNT_ID_KEY, readStorage, setStorageData, type StorageRead } from './accountStore';
 
@@ -21,6 +21,21 @@ export interface StoredChangeOutcome {
   idWritten: boolean;
   /** The list as it stands after the change; the read list when nothing was written. */
   accounts: Account[];
+}
+
+/**
+ * The account of this id as a change left it stored, completed with defaults; `fallback` when the
+ * change wrote no list or the list holds no such account.
+ */
+export function storedAccount(
+  outcome: StoredChangeOutcome,
+  id: string,
+  fallback: Account,
+): Account {
+  const stored = outcome.listWritten
+    ? outcome.accounts[findAccountIndex(outcome.accounts, id)]
+    : undefined;
+  return stored === undefined ? fallback : { ...defaultAccount(), ...stored };
 }
 
 /** The one chain every change of the stored accounts waits in, so no two ever interleave. */
