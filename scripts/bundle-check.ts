@@ -1,6 +1,7 @@
 // `npm run test:bundle`: the Android and iOS bundles build with inline requires, the web bundle
 // holds no module that exists only on devices, and the web start loads no screen but the login
 // screen and no font loader.
+import { readFileSync } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -27,14 +28,13 @@ async function filesUnder(dir: string): Promise<string[]> {
   return entries.filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
 }
 
-/** Screens that the browser fetches only when their route is first shown. */
+/** Screens that the browser fetches only when their route is first shown: those of that file. */
 const LATER_SCREENS = [
-  'AccountsScreen',
-  'NewAccountScreen',
-  'HomeScreen',
-  'LostPasswordScreen',
-  'RegisterScreen',
-];
+  ...readFileSync(path.join(__dirname, '..', 'app', 'laterScreens.ts'), 'utf8').matchAll(
+    /from '\.\.\/screens\/([^/]+)\//g,
+  ),
+].map((match) => match[1]);
+if (LATER_SCREENS.length === 0) throw new Error('app/laterScreens.ts names no screen');
 
 /** The modules of the web bundle, read from its source maps; with a filter, of those files only. */
 async function webModules(
