@@ -1,4 +1,5 @@
 import type { Account } from '../core/account';
+import { LOCATION_TASK_NAME } from '../core/device/locationSharing';
 import { setPlatform } from '../platform';
 import {
   createMemoryPlatform,
@@ -16,4 +17,9 @@ export function installMemoryPlatform(options?: MemoryPlatformOptions): MemoryPl
 /** The accounts in the memory store, as stored. */
 export function storedAccounts(memory: MemoryPlatform): Account[] {
   return JSON.parse(memory.secureStore.entries.get('accounts') ?? '[]') as Account[];
+}
+
+/** Whether background position updates run: sharing is on. */
+export function sharing(memory: MemoryPlatform): boolean {
+  return memory.location.started.has(LOCATION_TASK_NAME);
 }

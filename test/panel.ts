@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Account } from '../core/account';
-import { LOCATION_TASK_NAME } from '../core/device/locationSharing';
 import { postLogin } from '../core/host/sessionRequests';
 import type { MemoryDevice, MemoryPlatform } from '../platform/memory';
 import { mountedPane } from '../platform/WebPane.standIn';
@@ -61,7 +60,7 @@ export async function openPanelOverLogin() {
 
 export const pane = () => mountedPane('home.webview');
 
-export const sharing = (memory: MemoryPlatform) => memory.location.started.has(LOCATION_TASK_NAME);
+export { sharing } from './memory';
 
 export function statusButtonColour(): unknown {
   return StyleSheet.flatten(screen.getByTestId('home.status.look').props.style).backgroundColor;

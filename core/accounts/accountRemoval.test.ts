@@ -1,5 +1,5 @@
 import type { MemoryPlatform } from '../../platform/memory';
-import { installMemoryPlatform, storedAccounts } from '../../test/memory';
+import { installMemoryPlatform, sharing, storedAccounts } from '../../test/memory';
 import { defaultAccount, type Account } from '../account';
 import { LOCATION_TASK_NAME } from '../device/locationSharing';
 import { removeStoredAccount } from './accountRemoval';
@@ -20,8 +20,6 @@ const byId = (id: string) => ({ id, position: -1, shown: null });
 
 const storedIds = (memory: MemoryPlatform): string[] =>
   storedAccounts(memory).map((account) => account.id);
-const sharing = (memory: MemoryPlatform) => memory.location.started.has(LOCATION_TASK_NAME);
-
 describe('removeStoredAccount', () => {
   test.each<[string, string[], string, string, string[], boolean]>([
     ['the current account, named by its id', ['a', 'b'], 'b', 'b', ['a'], true],

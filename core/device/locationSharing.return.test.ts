@@ -1,16 +1,13 @@
 import type { MemoryDevice, MemoryPlatform } from '../../platform/memory';
 import { annaAccount, annaLoggedIn, settle, storedAccounts } from '../../test/driverSession';
 import { holdLocation } from '../../test/heldLocation';
+import { sharing } from '../../test/memory';
 import type { Account } from '../account';
 import { ownText } from '../foundation/ownText';
 import { trans } from '../foundation/translation';
 import { StatusPasses } from '../workspace/statusPass';
 import { LOCATION_TASK_NAME, gpsTracking } from './locationSharing';
 import { resumeSharingAtStart, resumeSharingOnReturn } from './locationTask';
-
-function sharing(memory: MemoryPlatform): boolean {
-  return memory.location.started.has(LOCATION_TASK_NAME);
-}
 
 function grantAll(memory: MemoryPlatform): void {
   memory.location.foreground = { granted: true, answer: true };

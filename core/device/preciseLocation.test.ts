@@ -1,21 +1,17 @@
 import type { MemoryPlatform, MemoryPlatformOptions } from '../../platform/memory';
 import { holdLocation } from '../../test/heldLocation';
-import { installMemoryPlatform } from '../../test/memory';
+import { installMemoryPlatform, sharing } from '../../test/memory';
 import { OwnTexts } from '../foundation/locales/own';
 import { ownText } from '../foundation/ownText';
 import { processState } from '../foundation/processState';
 import { trans } from '../foundation/translation';
-import { LOCATION_TASK_NAME, gpsTracking } from './locationSharing';
+import { gpsTracking } from './locationSharing';
 
 function install(options: MemoryPlatformOptions = {}): MemoryPlatform {
   const memory = installMemoryPlatform(options);
   memory.location.foreground.granted = true;
   memory.location.background.granted = true;
   return memory;
-}
-
-function sharing(memory: MemoryPlatform): boolean {
-  return memory.location.started.has(LOCATION_TASK_NAME);
 }
 
 describe('only approximate location granted', () => {

@@ -7,14 +7,10 @@ import {
   statusesSent,
   storedAccounts,
 } from '../../test/driverSession';
-import { installMemoryPlatform } from '../../test/memory';
+import { installMemoryPlatform, sharing } from '../../test/memory';
 import type { Account, AvailabilityStatus } from '../account';
 import { LOCATION_TASK_NAME } from '../device/locationSharing';
 import { StatusPasses, statusPermissionGate, type GateOutcome } from './statusPass';
-
-function sharing(memory: MemoryPlatform): boolean {
-  return memory.location.started.has(LOCATION_TASK_NAME);
-}
 
 function grantAll(memory: MemoryPlatform): void {
   memory.location.foreground.granted = true;
