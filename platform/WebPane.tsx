@@ -33,7 +33,6 @@ function loadHook(hook: WebPaneProps['onShouldStartLoadWithRequest']): LoadHook 
 /** The device web view; on iOS it copies the app's cookies when it is created. */
 export function WebPane({
   ref,
-  onLoadEnd,
   onLoad,
   onLoadError,
   renderError,
@@ -53,7 +52,6 @@ export function WebPane({
       {...props}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={loadHook(onShouldStartLoadWithRequest)}
-      onLoadEnd={() => onLoadEnd?.()}
       onLoad={() => onLoad?.()}
       onError={() => onLoadError?.()}
       renderError={renderError ? () => renderError(retry) : undefined}

@@ -126,7 +126,6 @@ export function WebPane({
     setFirstLoadDone(true);
     report(frameUrl(frame.current, source.uri), false);
     latest.current.onLoad?.();
-    latest.current.onLoadEnd?.();
   };
 
   return (

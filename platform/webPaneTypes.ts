@@ -38,7 +38,6 @@ export interface WebPaneProps {
   /** Asked before each load of a page (never for the frames inside a page). */
   onShouldStartLoadWithRequest?: (request: WebPaneLoadRequest) => boolean;
   onNavigationStateChange?: (navigation: WebPaneNavigation) => void;
-  onLoadEnd?: () => void;
   /** A page has loaded. */
   onLoad?: () => void;
   /** The page could not be loaded (no network, no answer); the pane shows `renderError`. */
