@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph, type GlyphName } from './Glyph';
 import { INK, INK_PRESSED } from './palette';
+import { TAP_SIZE } from './tapSize';
 
 export interface HeaderButtonProps {
   glyph: GlyphName;
@@ -14,7 +15,6 @@ export interface HeaderButtonProps {
 
 /** The drawn circle; the tap area around it is a thumb wide. */
 const CIRCLE = 40;
-const TAP_AREA = 44;
 
 /** The round glyph button of the header's left and right slots. */
 export function HeaderButton({ glyph, accessibilityLabel, onPress, testID }: HeaderButtonProps) {
@@ -41,9 +41,9 @@ export function HeaderButton({ glyph, accessibilityLabel, onPress, testID }: Hea
 const styles = StyleSheet.create({
   // A transparent margin of 2 around the circle; the header's spacing keeps the circle in place.
   tapArea: {
-    width: TAP_AREA,
-    height: TAP_AREA,
-    marginHorizontal: 10 - (TAP_AREA - CIRCLE) / 2,
+    width: TAP_SIZE,
+    height: TAP_SIZE,
+    marginHorizontal: 10 - (TAP_SIZE - CIRCLE) / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

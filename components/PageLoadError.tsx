@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ownText } from '../core/foundation/ownText';
 import { INK, INK_PRESSED } from './palette';
+import { TAP_SIZE } from './tapSize';
 
 export interface PageLoadErrorProps {
   onRetry: () => void;
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
   },
   message: { fontSize: 17, lineHeight: 24, color: '#333', textAlign: 'center', marginBottom: 20 },
   button: {
-    minHeight: 44,
+    minHeight: TAP_SIZE,
     paddingHorizontal: 24,
     borderRadius: 6,
     justifyContent: 'center',

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { TAP_SIZE } from './tapSize';
+
 export interface TextLinkProps {
   text: string;
   onPress: () => void;
@@ -16,7 +18,12 @@ export function TextLink({ text, onPress, testID }: TextLinkProps) {
 }
 
 const styles = StyleSheet.create({
-  // A thumb-high tap area (44) around the words.
-  holder: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  // A thumb-high tap area around the words.
+  holder: {
+    alignSelf: 'center',
+    minHeight: TAP_SIZE,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   text: { fontSize: 14, color: '#555', textDecorationLine: 'underline' },
 });

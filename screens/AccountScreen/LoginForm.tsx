@@ -11,6 +11,7 @@ import { effectivePrivacyUrl } from '../../core/foundation/clientQuery';
 import { offersLostPassword, offersRegister } from '../../core/accounts/loginForm';
 import { trans } from '../../core/foundation/translation';
 import { colours } from './colours';
+import { TAP_SIZE } from '../../components/tapSize';
 
 export interface LoginFormProps {
   account: Account;
@@ -175,18 +176,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  // The tap areas below are a thumb high (44); their margins keep the drawn parts in place.
+  // The tap areas below are a thumb high; their margins keep the drawn parts in place.
   rememberRow: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    minHeight: 44,
+    minHeight: TAP_SIZE,
     marginTop: 13,
   },
   rememberText: { marginLeft: 10, fontSize: 16, color: colours.ink },
   buttonRow: { flexDirection: 'row', alignItems: 'center', marginTop: 17 },
   loginButton: { flex: 1 },
-  lostPassword: { marginLeft: 18, minHeight: 44, justifyContent: 'center' },
+  lostPassword: { marginLeft: 18, minHeight: TAP_SIZE, justifyContent: 'center' },
   linkText: { color: colours.link, fontSize: 15 },
   spacer: { flexGrow: 1, minHeight: 32 },
 });

@@ -5,6 +5,7 @@ import { consentBody } from '../../core/workspace/locationConsent';
 import { trans } from '../../core/foundation/translation';
 import { STATUS_LOOKS } from './statusLook';
 import { platform } from '../../platform';
+import { TAP_SIZE } from '../../components/tapSize';
 
 export interface LocationConsentProps {
   readMoreStatus: number;
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 10, marginTop: 20 },
   button: {
     flex: 1,
-    minHeight: 44,
+    minHeight: TAP_SIZE,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Glyph } from '../../components/Glyph';
 import { ownText } from '../../core/foundation/ownText';
 import { statusLook } from './statusLook';
+import { TAP_SIZE } from '../../components/tapSize';
 
 export interface StatusButtonProps {
   status: string;
@@ -15,10 +16,9 @@ export interface StatusButtonProps {
 
 /** The drawn square; the tap area around it is a thumb wide. */
 const SQUARE = 34;
-const TAP_AREA = 44;
 /** The square's distance from the status bar and from the screen's right edge. */
 const GAP = 6;
-const MARGIN = (TAP_AREA - SQUARE) / 2;
+const MARGIN = (TAP_SIZE - SQUARE) / 2;
 
 /** The floating button in the panel's top-right corner that shows the status and opens the menu. */
 export function StatusButton({ status, top, busy, onPress }: StatusButtonProps) {
@@ -59,8 +59,8 @@ const styles = StyleSheet.create({
   tapArea: {
     position: 'absolute',
     right: GAP - MARGIN,
-    width: TAP_AREA,
-    height: TAP_AREA,
+    width: TAP_SIZE,
+    height: TAP_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },
