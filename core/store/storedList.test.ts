@@ -204,20 +204,4 @@ describe('changeStoredAccount', () => {
     expect(outcome.listWritten).toBe(false);
     expect(stored(memory).accounts).toEqual([A]);
   });
-
-  test('fields worked out from the stored account use what is stored when it runs', async () => {
-    const memory = installStore();
-    await Promise.all([
-      ACTIONS.hostCheckFields(),
-      changeStoredAccount('b', (current) => ({
-        hostName: `${current.hostName} (${current.locale})`,
-      })),
-    ]);
-    expect(stored(memory).accounts[1]).toEqual({
-      ...B,
-      hostVersion: '4.2.0',
-      locale: 'nl_NL',
-      hostName: 'Host b (nl_NL)',
-    });
-  });
 });

@@ -80,9 +80,6 @@ async function applyChange(
   return outcome;
 }
 
-/** The fields one action owns, given as they are or worked out from the stored account. */
-export type AccountFields = Partial<Account> | ((stored: Account) => Partial<Account>);
-
 /**
  * Lays the fields over the stored account with this id, as it is stored when the change runs;
  * every other field and every other account stays as stored. Writes nothing when the id is not
@@ -90,12 +87,9 @@ export type AccountFields = Partial<Account> | ((stored: Account) => Partial<Acc
  */
 export function changeStoredAccount(
   id: string,
-  fields: AccountFields,
+  fields: Partial<Account>,
 ): Promise<StoredChangeOutcome> {
   return changeStoredList(({ data }) => ({
-    accounts: updateAccount(data.accounts, id, (stored) => ({
-      ...stored,
-      ...(typeof fields === 'function' ? fields(stored) : fields),
-    })),
+    accounts: updateAccount(data.accounts, id, (stored) => ({ ...stored, ...fields })),
   }));
 }
