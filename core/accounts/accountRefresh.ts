@@ -134,7 +134,8 @@ export interface LoadRead {
  * current account and what it changes, and where to go next. What was read is handed to `showRead`
  * before the host check, also when the load is overtaken later (the form must show the account
  * that a login will go to). A load asks `stillWanted` after every wait and, once overtaken, stops
- * without writing and gives null.
+ * without writing and gives null; only the branded preset is stored all the same, so that a login
+ * pressed meanwhile on the preset's form finds its account in the list.
  */
 export async function refreshCurrentAccount(
   stillWanted: StillWanted,
@@ -144,28 +145,25 @@ export async function refreshCurrentAccount(
   const read = await readStorage();
   if (read.listFailed) return stillWanted() ? { kind: 'readFailed' } : null;
   let { accounts, account } = read.data;
+  const show = (list: Account[], current: Account) =>
+    showRead({ accounts: list, account: current, branding: brandingApplies(current, config) });
   if (!stillWanted()) {
-    if (accounts.length > 0)
-      showRead({ accounts, account, branding: brandingApplies(account, config) });
+    if (accounts.length > 0) show(accounts, account);
     return null;
   }
 
   const presetMade = accounts.length === 0 && config.branding;
-  if (presetMade) {
-    // The firm's form shows while the store takes the preset: on a first start that write
-    // (the store's key made, the list and the id written) would otherwise hold the form back.
-    const preset = presetAccount(config);
-    showRead({ accounts: [preset], account: preset, branding: brandingApplies(preset, config) });
-    await afterDrawing();
+  if (accounts.length === 0 && !presetMade)
+    return { kind: 'loaded', accounts, account, branding: false, next: 'NewAccount' };
+  // The firm's form shows while the store takes the preset: on a first start that write
+  // (the store's key made, the list and the id written) would otherwise hold the form back.
+  const preset = presetMade ? presetAccount(config) : null;
+  show(preset ? [preset] : accounts, preset ?? account);
+  await afterDrawing();
+  if (preset) {
     ({ accounts, account } = await storePreset(preset));
     // Another writer filled the list first: the form shows what a login would now go to.
-    if (account !== preset)
-      showRead({ accounts, account, branding: brandingApplies(account, config) });
-  } else if (accounts.length === 0) {
-    return { kind: 'loaded', accounts, account, branding: false, next: 'NewAccount' };
-  } else {
-    showRead({ accounts, account, branding: brandingApplies(account, config) });
-    await afterDrawing();
+    if (account !== preset) show(accounts, account);
   }
 
   const check = await host(account.hostUrl, LOAD_HOST_CHECK_TIME_OUT_MS);

@@ -1,5 +1,5 @@
 import { defaultAccount, findAccountIndex, type Account } from '../account';
-import { updateAccount, writeAccounts } from './accountList';
+import { changeAccount, writeAccounts } from './accountList';
 import { ACCOUNT_ID_KEY, readStorage, setStorageData, type StorageRead } from './accountStore';
 
 /**
@@ -90,6 +90,6 @@ export function changeStoredAccount(
   fields: Partial<Account>,
 ): Promise<StoredChangeOutcome> {
   return changeStoredList(({ data }) => ({
-    accounts: updateAccount(data.accounts, id, (stored) => ({ ...stored, ...fields })),
+    accounts: changeAccount(data.accounts, id, fields),
   }));
 }

@@ -5,7 +5,6 @@ import { pl_PL } from './pl_PL';
 import { tablesByLocale, type LocaleCode } from './tablesByLocale';
 
 export type { TranslationKey, TranslationTable } from './en_GB';
-export type { LocaleCode } from './tablesByLocale';
 
 /** The built-in tables by locale code; the English one comes first. */
 export const Translations: Readonly<Record<LocaleCode, TranslationTable>> = tablesByLocale({
