@@ -40,6 +40,13 @@ class LoginStandIn extends Component<ScreenProps<'Account'>, { focusCount: numbe
         />
         <Pressable testID="rename" onPress={() => nav.setParams({ hostName: 'Renamed' })} />
         <Pressable testID="unbrand" onPress={() => nav.setParams({ branding: false })} />
+        <Pressable
+          testID="renameTwice"
+          onPress={() => {
+            nav.setParams({ hostName: 'Other' });
+            nav.setParams({ hostName: 'Renamed' });
+          }}
+        />
         <Pressable testID="reset" onPress={() => nav.reset('LostPassword')} />
       </View>
     );
@@ -105,6 +112,14 @@ test('setParams with what the route already holds changes no state, so the stack
   fireEvent.press(screen.getByTestId('unbrand'));
   expect(stateChanges).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId('account.params')).toHaveTextContent('Renamed|false');
+});
+
+test('two setParams before the next drawing: the second is measured against the first', () => {
+  renderStack();
+  fireEvent.press(screen.getByTestId('rename'));
+  // The screen was last drawn with "Renamed"; the first call changes it, the second changes it back.
+  fireEvent.press(screen.getByTestId('renameTwice'));
+  expect(screen.getByTestId('account.params')).toHaveTextContent('Renamed|true');
 });
 
 describe('going back to a route', () => {

@@ -28,7 +28,10 @@ export class Navigation<R extends RouteName> {
    * the route already holds as they are change nothing, and redraw no stack.
    */
   setParams(params: Partial<RouteParams[R]>): void {
-    const current = (this.props.route.params ?? {}) as Partial<RouteParams[R]>;
+    // The stack's state as it stands now: two calls before the next drawing must see each other.
+    const { navigation, route } = this.props;
+    const live = navigation.getState().routes.find((candidate) => candidate.key === route.key);
+    const current = (live?.params ?? {}) as Partial<RouteParams[R]>;
     const keys = Object.keys(params) as (keyof RouteParams[R])[];
     if (keys.every((key) => key in current && current[key] === params[key])) return;
     this.props.navigation.dispatch(CommonActions.setParams(params));
