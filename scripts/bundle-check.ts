@@ -1,7 +1,6 @@
 // `npm run test:bundle`: the Android and iOS bundles build with inline requires, the web bundle
 // holds no module that exists only on devices, and the web start loads no screen but the login
 // screen and no font loader.
-import { readFileSync } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -28,13 +27,8 @@ async function filesUnder(dir: string): Promise<string[]> {
   return entries.filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
 }
 
-/** Screens that the browser fetches only when their route is first shown: those of that file. */
-const LATER_SCREENS = [
-  ...readFileSync(path.join(__dirname, '..', 'app', 'laterScreens.ts'), 'utf8').matchAll(
-    /from '\.\.\/screens\/([^/]+)\//g,
-  ),
-].map((match) => match[1]);
-if (LATER_SCREENS.length === 0) throw new Error('app/laterScreens.ts names no screen');
+/** The one screen the web start shows: every other screen's folder is fetched later. */
+const START_SCREEN = 'AccountScreen';
 
 /** The modules of the web bundle, read from its source maps; with a filter, of those files only. */
 async function webModules(
@@ -46,21 +40,21 @@ async function webModules(
   const sources: string[] = [];
   for (const map of maps) {
     const parsed = JSON.parse(await readFile(map, 'utf8')) as { sources?: string[] };
-    sources.push(...(parsed.sources ?? []));
+    sources.push(...(parsed.sources ?? []).map((source) => source.replace(/\\/g, '/')));
   }
   return sources;
 }
 
+/** The modules of the app's own screen folders other than the start's screen. */
 function laterScreensAtStart(modules: string[]): string[] {
-  return modules.filter((m) =>
-    LATER_SCREENS.some((screen) => m.replace(/\\/g, '/').includes(`/screens/${screen}/`)),
-  );
+  return modules.filter((m) => {
+    const folder = /\/screens\/([^/]+)\//.exec(m)?.[1];
+    return !m.includes('node_modules/') && folder !== undefined && folder !== START_SCREEN;
+  });
 }
 
 function modulesOfPackages(modules: string[], packages: string[]): string[] {
-  return modules.filter((m) =>
-    packages.some((pkg) => m.replace(/\\/g, '/').includes(`node_modules/${pkg}/`)),
-  );
+  return modules.filter((m) => packages.some((pkg) => m.includes(`node_modules/${pkg}/`)));
 }
 
 interface TransformOptions {
