@@ -1,5 +1,3 @@
-import type { CDPSession } from 'playwright-core';
-
 import type { DevhostServer } from '../devhost/server';
 import { heapInUse, onFreshStart, readyTime, type FreshBrowser, type ReadyView } from './browser';
 import { atMost, pairedRatios, summarise, type Figure } from './figures';
@@ -23,18 +21,8 @@ interface StartSample {
   heapBytes: number;
 }
 
-/**
- * One start on a fresh profile: the time from the navigation until the view shows. With a
- * slowdown, the page's processor runs that many times slower from before the navigation on.
- */
-async function timeToView(
-  browser: FreshBrowser,
-  session: CDPSession,
-  view: ReadyView,
-  cpuSlowdown: number,
-): Promise<number> {
-  if (cpuSlowdown !== 1)
-    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+/** One start on a fresh profile: the time from the navigation until the view shows. */
+async function timeToView(browser: FreshBrowser, view: ReadyView): Promise<number> {
   await browser.page.goto('/', { waitUntil: 'commit' });
   return readyTime(browser.page, view, READY_TIMEOUT_MS);
 }
@@ -49,22 +37,25 @@ function startOnce(
   view: ReadyView,
 ): Promise<StartSample> {
   return onFreshStart(chromiumPath, server, view, async (browser, session) => {
-    const ms = await timeToView(browser, session, view, 1);
+    const ms = await timeToView(browser, view);
     await browser.page.waitForLoadState('networkidle');
     return { ms, heapBytes: await heapInUse(session) };
   });
 }
 
-/** A start with the processor slowed down: its time alone, the heap being the same as at full speed. */
+/**
+ * A start with the page's processor slowed down from before the navigation on: its time alone,
+ * the heap being the same as at full speed.
+ */
 function slowStartOnce(
   chromiumPath: string,
   server: DevhostServer,
   view: ReadyView,
-  cpuSlowdown: number,
 ): Promise<number> {
-  return onFreshStart(chromiumPath, server, view, (browser, session) =>
-    timeToView(browser, session, view, cpuSlowdown),
-  );
+  return onFreshStart(chromiumPath, server, view, async (browser, session) => {
+    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return timeToView(browser, view);
+  });
 }
 
 const MIB = 1024 * 1024;
@@ -151,9 +142,8 @@ export async function measureStartup(
       fast.bare.push(await startOnce(chromiumPath, bare, BARE_SCREEN));
     }
     if (run < SLOW_STARTUP_RUNS) {
-      if (appStarts)
-        slow.app.push(await slowStartOnce(chromiumPath, app, LOGIN_FORM, CPU_SLOWDOWN));
-      slow.bare.push(await slowStartOnce(chromiumPath, bare, BARE_SCREEN, CPU_SLOWDOWN));
+      if (appStarts) slow.app.push(await slowStartOnce(chromiumPath, app, LOGIN_FORM));
+      slow.bare.push(await slowStartOnce(chromiumPath, bare, BARE_SCREEN));
     }
   }
   const figures = [

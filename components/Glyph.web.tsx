@@ -17,7 +17,6 @@ const FONT_FACES = Object.values(GLYPH_FONTS)
   .join('');
 
 const fontsRule = document.createElement('style');
-fontsRule.id = 'orvik-glyph-fonts';
 fontsRule.textContent = FONT_FACES;
 document.head.append(fontsRule);
 

@@ -5,7 +5,7 @@ import path from 'node:path';
  * The file names of the scripts a web export's page loads as it opens; the export's other scripts
  * are fetched when a screen needs them.
  */
-export async function startScriptNames(webDir: string): Promise<string[]> {
+async function startScriptNames(webDir: string): Promise<string[]> {
   const html = await readFile(path.join(webDir, 'index.html'), 'utf8');
   const names = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
     path.posix.basename(m[1]),
