@@ -1,5 +1,5 @@
 import type { MemoryPlatform } from '../../platform/memory';
-import { installMemoryPlatform, storedAccounts } from '../../test/memory';
+import { installMemoryPlatform, sharing, storedAccounts } from '../../test/memory';
 import { defaultAccount, type Account } from '../account';
 import { LOCATION_TASK_NAME } from '../device/locationSharing';
 import { answering, hostFailedWithCode, json, type Scripted } from '../host/hostAnswers.testing';
@@ -51,7 +51,7 @@ describe('addAccount refuses', () => {
     const memory = start(answer, { accounts: JSON.stringify([stored('a')]) });
     await expect(addAccount(entry())).resolves.toEqual({ kind: 'refused', message });
     expect(storedAccounts(memory)).toEqual([stored('a')]);
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+    expect(sharing(memory)).toBe(true);
   });
 });
 
@@ -144,6 +144,6 @@ describe('addAccount and location sharing', () => {
     });
     await addAccount(entry());
     await settled();
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(!stops);
+    expect(sharing(memory)).toBe(!stops);
   });
 });

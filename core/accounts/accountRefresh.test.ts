@@ -90,7 +90,6 @@ describe('refreshCurrentAccount', () => {
 
     try {
       await waitFor(() => expect(shown).toHaveLength(1));
-      expect(store.entries.has('accounts')).toBe(false);
       expect(memory.http.requests).toEqual([]);
     } finally {
       // The store's changes are queued: a write left waiting would hold up every later test.

@@ -1,11 +1,11 @@
 import type { MemoryPlatform, MemoryPlatformOptions } from '../../platform/memory';
-import { installMemoryPlatform } from '../../test/memory';
+import { installMemoryPlatform, sharing } from '../../test/memory';
 import { OwnTexts } from '../foundation/locales/own';
 import { ownText } from '../foundation/ownText';
 import { processState } from '../foundation/processState';
 import { trans } from '../foundation/translation';
 import { BATTERY_ANSWER_SETTING } from './batteryOffer';
-import { LOCATION_TASK_NAME, gpsTracking } from './locationSharing';
+import { gpsTracking } from './locationSharing';
 import { resumeSharingOnReturn } from './locationTask';
 
 const NOT_NOW = 'btnLocationConfirmCancel';
@@ -89,7 +89,7 @@ describe('the battery-saver offer when sharing first starts', () => {
     const memory = install(options);
     change(memory);
     await gpsTracking(true);
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+    expect(sharing(memory)).toBe(true);
     expect(offers(memory)).toEqual([]);
   });
 
@@ -143,7 +143,7 @@ describe('offered again from the settings path of a sharing alert', () => {
     const memory = await answeredThenWithdrawn();
     memory.location.background.granted = true;
     await backInTheApp(memory);
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+    expect(sharing(memory)).toBe(true);
     expect(offers(memory)).toEqual([]);
   });
 

@@ -8,6 +8,7 @@ import { trans } from '../foundation/translation';
 import { showLocationPermissionAlert } from './locationAlerts';
 import { LOCATION_TASK_NAME, STOP_SETTLE_MS, gpsTracking } from './locationSharing';
 import { resumeSharingOnReturn } from './locationTask';
+import { sharing } from '../../test/memory';
 
 /** Lets every started step run as far as it can. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -58,13 +59,13 @@ describe('gpsTracking(true)', () => {
     memory.device.isDevice = false;
     await gpsTracking(true);
     expect(memory.alerts.shown).toHaveLength(1);
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+    expect(sharing(memory)).toBe(true);
   });
 
   test('an iOS simulator shares like a phone', async () => {
     const memory = install({}, { device: { os: 'ios', isDevice: false } });
     await gpsTracking(true);
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+    expect(sharing(memory)).toBe(true);
   });
 
   test('a refused permission shows the permission alert, whose second button opens settings', async () => {
@@ -158,7 +159,7 @@ describe('overlapping gpsTracking calls end as the last call asked', () => {
     await settle();
     release();
     await Promise.all([off, on]);
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+    expect(sharing(memory)).toBe(true);
   });
 
   test('a turn-on made while the stop of a turn-off is still under way', async () => {
@@ -171,7 +172,7 @@ describe('overlapping gpsTracking calls end as the last call asked', () => {
     await settle();
     release();
     await Promise.all([off, on]);
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+    expect(sharing(memory)).toBe(true);
   });
 
   test('a stop that throws at once does not keep later calls from running', async () => {
@@ -183,13 +184,13 @@ describe('overlapping gpsTracking calls end as the last call asked', () => {
     await gpsTracking(false);
     memory.location.started.clear();
     await gpsTracking(true);
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+    expect(sharing(memory)).toBe(true);
   });
 
   test('runs of quick calls', async () => {
     const memory = install();
     await Promise.all([gpsTracking(true), gpsTracking(false), gpsTracking(true)]);
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+    expect(sharing(memory)).toBe(true);
     await Promise.all([gpsTracking(false), gpsTracking(true), gpsTracking(false)]);
     expect(memory.location.started.size).toBe(0);
   });
@@ -233,7 +234,7 @@ describe('a gpsTracking call that never settles holds back no later call', () =>
     await settle();
     memory.location.getForegroundPermission = query;
     await gpsTracking(true);
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+    expect(sharing(memory)).toBe(true);
   });
 
   test('a turn-off stops updates that started but whose start never answers', async () => {
@@ -289,7 +290,7 @@ describe('a gpsTracking call that never settles holds back no later call', () =>
       expect(done).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       expect(done).toBe(true);
-      expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+      expect(sharing(memory)).toBe(true);
     } finally {
       jest.useRealTimers();
     }
@@ -304,7 +305,7 @@ describe('a gpsTracking call that never settles holds back no later call', () =>
     await settle();
     release();
     await Promise.all([first, second]);
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+    expect(sharing(memory)).toBe(true);
   });
 });
 
@@ -339,7 +340,7 @@ describe('the location services switched off', () => {
     const memory = install();
     memory.location.faults.set('hasServicesEnabled', 'no answer');
     await gpsTracking(true);
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+    expect(sharing(memory)).toBe(true);
     expect(memory.alerts.shown).toEqual([]);
   });
 
@@ -350,7 +351,7 @@ describe('the location services switched off', () => {
     memory.alerts.press(trans('btnLocationPermissionAskLater'));
     memory.location.servicesEnabled = true;
     await gpsTracking(true);
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+    expect(sharing(memory)).toBe(true);
     expect(memory.alerts.open).toEqual([]);
   });
 });
@@ -453,7 +454,7 @@ describe('sharing in the order the driver asked, with slow location services', (
       await jest.advanceTimersByTimeAsync(0);
       void gpsTracking(true);
       await jest.advanceTimersByTimeAsync(STOP_SETTLE_MS + 1000);
-      expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+      expect(sharing(memory)).toBe(true);
     } finally {
       jest.useRealTimers();
     }

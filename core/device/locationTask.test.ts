@@ -1,6 +1,7 @@
 import type { LocationDelivery, LocationFix } from '../../platform';
 import type { MemoryPlatform } from '../../platform/memory';
-import { installMemoryPlatform } from '../../test/memory';
+import { sharing } from '../../test/memory';
+import { install as installSharingAccount } from '../../test/sharingAccount';
 import { processState } from '../foundation/processState';
 import { LOCATION_TASK_NAME, gpsTracking } from './locationSharing';
 import { defineLocationTask } from './locationTask';
@@ -11,14 +12,9 @@ function position(latitude: number, timestamp: number): LocationFix {
   return { coords: { latitude, longitude: 4.9, accuracy: 3, heading: 0, speed: 0 }, timestamp };
 }
 
+/** A logged-in, available driver with every permission, and the task's handler defined. */
 function install(account: Record<string, unknown> = {}): MemoryPlatform {
-  const stored = { id: 'a1', hostUrl: HOST, userId: 17, status: 'available', ...account };
-  const memory = installMemoryPlatform({
-    store: { accounts: JSON.stringify([stored]), accountId: 'a1' },
-    http: () => ({ status: 200, body: '{"status":true}' }),
-  });
-  memory.location.foreground.granted = true;
-  memory.location.background.granted = true;
+  const memory = installSharingAccount({ status: 'available', ...account });
   defineLocationTask();
   return memory;
 }
@@ -44,7 +40,7 @@ test('the handler is registered under "background-location-task"', () => {
 test('a sharing cycle uploads at most one position per 2000 ms until it is turned off', async () => {
   const memory = install();
   await gpsTracking(true);
-  expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+  expect(sharing(memory)).toBe(true);
 
   await deliver(memory, batch(position(1, 1)));
   memory.clock.advance(1500);

@@ -3,6 +3,7 @@ import type { Account } from '../account';
 import { LOCATION_TASK_NAME } from '../device/locationSharing';
 import { logout } from './logout';
 import { StatusPasses } from './statusPass';
+import { sharing } from '../../test/memory';
 
 async function loggedInAndSharing(fields: Partial<Account> = {}) {
   const account = annaAccount({ id: 'current', status: 'available', ...fields });
@@ -42,7 +43,7 @@ describe('the logout', () => {
     expect(stored).toMatchObject({ status: 'unavailable', userId: 0, userName: '' });
     expect(cleared?.account).toEqual(stored);
     expect(cleared?.accounts).toEqual([other, stored]);
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(false);
+    expect(sharing(memory)).toBe(false);
   });
 
   test.each([
@@ -54,7 +55,7 @@ describe('the logout', () => {
     expect(await run()).toEqual({ message: text, cleared: null });
     await settle();
     expect(storedAccounts(memory)[1]).toMatchObject({ status: 'unavailable', userId: 17 });
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(false);
+    expect(sharing(memory)).toBe(false);
   });
 
   test('a failed status request does not hold the logout back', async () => {
@@ -78,7 +79,7 @@ describe('the logout', () => {
     expect(devhost.requests).toEqual([]);
     expect(storedAccounts(memory)[1]).toMatchObject({ status: 'unavailable', userId: 0 });
     expect(cleared?.account.userId).toBe(0);
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(false);
+    expect(sharing(memory)).toBe(false);
   });
 
   test("the host URL comes from the store, not from the panel's copy", async () => {

@@ -2,12 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Account } from '../../core/account';
 import { ClientConfig } from '../../core/foundation/ClientConfig';
-import { gpsTracking, LOCATION_TASK_NAME } from '../../core/device/locationSharing';
+import { gpsTracking } from '../../core/device/locationSharing';
 import { processState } from '../../core/foundation/processState';
 import type { MemoryPlatform } from '../../platform/memory';
 import { holdAnswers } from '../../test/heldAnswers';
 import { changeHostChecks, holdHostChecks } from '../../test/hostChecks';
-import { storedAccounts } from '../../test/memory';
+import { sharing, storedAccounts } from '../../test/memory';
 import { DEVHOST_ORIGIN, startRoute } from '../../test/renderRoute';
 import { routesInStack } from '../../test/stack';
 
@@ -95,7 +95,7 @@ describe('the load', () => {
     memory.location.foreground.granted = true;
     memory.location.background.granted = true;
     await gpsTracking(true);
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true);
+    expect(sharing(memory)).toBe(true);
 
     await formShown();
     expect(storedAccounts(memory)[0]).toMatchObject({
@@ -103,7 +103,7 @@ describe('the load', () => {
       userName: '',
       status: 'available',
     });
-    await waitFor(() => expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(false));
+    await waitFor(() => expect(sharing(memory)).toBe(false));
   });
 
   test('a driver still logged in on the host goes on to the panel, passing the firm', async () => {

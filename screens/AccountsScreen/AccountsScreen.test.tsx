@@ -7,7 +7,7 @@ import { LOCATION_TASK_NAME } from '../../core/device/locationSharing';
 import { processState } from '../../core/foundation/processState';
 import { trans } from '../../core/foundation/translation';
 import type { MemoryPlatform } from '../../platform/memory';
-import { storedAccounts } from '../../test/memory';
+import { sharing, storedAccounts } from '../../test/memory';
 import { startRoute } from '../../test/renderRoute';
 import { routesInStack } from '../../test/stack';
 
@@ -95,7 +95,7 @@ describe('choosing an account', () => {
     await waitFor(() => expect(routesInStack()).toEqual(['Accounts', 'Account']));
     expect(memory.secureStore.entries.get('accountId')).toBe('oldtown');
     expect(await screen.findByRole('heading', { name: 'Oldtown Cabs' })).toBeOnTheScreen();
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(false);
+    expect(sharing(memory)).toBe(false);
   });
 
   test('a failed write of the id still leads to "Account"', async () => {
@@ -155,7 +155,7 @@ describe('removing an account', () => {
       expect(screen.getByRole('button', { name: 'Remove accounts' })).toBeOnTheScreen(),
     );
     expect(screen.queryByTestId('accounts.row.2')).toBeNull();
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(false);
+    expect(sharing(memory)).toBe(false);
   });
 
   test('the last account: the alert, then "NewAccount" alone', async () => {

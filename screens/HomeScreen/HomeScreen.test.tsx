@@ -392,7 +392,7 @@ describe('geolocation for the pages', () => {
       new Promise((resolve) => setTimeout(() => resolve(request()), 50));
     await postLogin(ORVIK_URL, 'anna@orvik.test', 'orvik-anna');
     await screen.findByTestId('home.status.button');
-    await waitFor(() => expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(true));
+    await waitFor(() => expect(sharing(memory)).toBe(true));
     await waitFor(() => expect(pane().props.geolocationEnabled).toBe(true));
   });
 });

@@ -9,7 +9,7 @@ import { processState } from '../../core/foundation/processState';
 import { trans } from '../../core/foundation/translation';
 import { createDevhost, type Devhost, type Fault } from '../../devhost/handler';
 import type { MemoryPlatform } from '../../platform/memory';
-import { storedAccounts } from '../../test/memory';
+import { sharing, storedAccounts } from '../../test/memory';
 import { DEVHOST_ORIGIN, startRoute } from '../../test/renderRoute';
 import { routesInStack } from '../../test/stack';
 
@@ -264,7 +264,7 @@ describe('adding', () => {
     expect(storedAccounts(memory)).toMatchObject([
       { hostName: 'North Fleet Taxi', hostUrl: NORTH_URL },
     ]);
-    expect(memory.location.started.has(LOCATION_TASK_NAME)).toBe(false);
+    expect(sharing(memory)).toBe(false);
   });
 
   test('a further account leads to the list in selection mode, first of all', async () => {
