@@ -33,7 +33,7 @@ export class Helpers {
     setLocale(value);
   }
 
-  /** No position is uploaded while the wall clock is at or before this time (ms). */
+  /** No position is uploaded while the clock's steady reading is at or before this one (ms). */
   static get locationTimestamp(): number {
     return processState.locationTimestamp;
   }

@@ -188,8 +188,14 @@ export interface Log {
 }
 
 export interface Clock {
-  /** Wall-clock milliseconds since the epoch. */
+  /** Wall-clock milliseconds since the epoch, as the phone's clock is set. */
   now(): number;
+  /**
+   * Milliseconds that move only as time passes and never back: they start at the wall clock's
+   * reading, and the wall clock set back does not move them. Spacing between events is measured
+   * on this reading, so that a clock set back cannot stretch it.
+   */
+  steadyNow(): number;
   /** Uniform in [0, 1). */
   random(): number;
 }

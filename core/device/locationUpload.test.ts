@@ -37,6 +37,29 @@ describe('updateLocation', () => {
     expect(processState.locationTimestamp).toBe(START + 2001 + 2000);
   });
 
+  test.each([
+    { name: 'set back ten minutes', shift: -600_000 },
+    { name: 'set forward ten minutes', shift: 600_000 },
+  ])(
+    'with the wall clock $name, one position per 2000 ms of elapsed time goes on',
+    async ({ shift }) => {
+      const memory = install();
+      await updateLocation(fix);
+      memory.clock.setWall(memory.clock.now() + shift);
+      await updateLocation(fix);
+      memory.clock.advance(2000);
+      await updateLocation(fix);
+      expect(memory.http.requests).toHaveLength(1);
+      memory.clock.advance(1);
+      await updateLocation(fix);
+      for (let report = 0; report < 40; report += 1) {
+        memory.clock.advance(15_000);
+        await updateLocation(fix);
+      }
+      expect(memory.http.requests).toHaveLength(42);
+    },
+  );
+
   test('userId 0 sends nothing and shows nothing, but closes the window', async () => {
     const memory = install({ userId: 0 });
     await updateLocation(fix);

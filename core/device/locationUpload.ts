@@ -30,8 +30,9 @@ export async function updateLocation(
   source?: string,
 ): Promise<void> {
   const { account } = await getStorageData();
-  // Test and take the window together, before anything else can wait.
-  const now = platform.clock.now();
+  // Test and take the window together, before anything else can wait. The steady reading keeps
+  // a clock set back from closing the window for as long as it went back.
+  const now = platform.clock.steadyNow();
   if (processState.locationTimestamp >= now) return;
   processState.locationTimestamp = now + UPLOAD_WINDOW_MS;
   const message = await uploadMessage(account, fix);

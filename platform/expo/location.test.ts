@@ -314,12 +314,15 @@ describe('iOS reports held back are handed on in time', () => {
     expect(handedOn.map((entry) => entry.step)).toEqual([0, 3]);
   });
 
-  test('a clock set back does not hold the last position for that long', async () => {
+  test('a clock set back keeps the minimum time of elapsed time, no more and no less', async () => {
     const { handedOn, report, wait } = await ios();
     await report(0);
     jest.setSystemTime(Date.now() - 3_600_000);
+    await wait(1_000);
     await report(1);
-    await wait(60_000);
+    await wait(13_999);
+    expect(handedOn.map((entry) => entry.step)).toEqual([0]);
+    await wait(1);
     expect(handedOn.map((entry) => entry.step)).toEqual([0, 1]);
   });
 

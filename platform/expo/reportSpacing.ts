@@ -1,5 +1,6 @@
 import type { LocationFix, LocationUpdateRequest } from '../types';
 import { distanceMetres } from '../updateSpacing';
+import { systemClock } from './clock';
 
 export type ReportSpacing = Pick<LocationUpdateRequest, 'timeInterval' | 'distanceInterval'>;
 
@@ -37,17 +38,15 @@ export interface SpacedReports {
 export function createReportSpacing(
   loadSpacing: (taskName: string) => Promise<ReportSpacing | null>,
   handOnLater: (taskName: string, fix: LocationFix) => void,
-  now: () => number = Date.now,
 ): SpacedReports {
   const tasks = new Map<string, TaskReports>();
   const loading = new Map<string, Promise<TaskReports>>();
   /** Tasks whose updates this process stopped: reports still on their way go nowhere. */
   const stoppedTasks = new Set<string>();
 
-  /** Time since the last report handed on; a clock set back counts as the time having come. */
-  function sinceHandedOn(reports: TaskReports, spacing: ReportSpacing): number {
-    const elapsed = now() - reports.lastHandedOnAt;
-    return elapsed < 0 ? spacing.timeInterval : elapsed;
+  /** Time since the last report handed on, on the steady reading: a clock set back stretches nothing. */
+  function sinceHandedOn(reports: TaskReports): number {
+    return systemClock.steadyNow() - reports.lastHandedOnAt;
   }
 
   function fresh(spacing: ReportSpacing | null): TaskReports {
@@ -68,7 +67,7 @@ export function createReportSpacing(
   function handOn(reports: TaskReports, fix: LocationFix): void {
     clearHeldBack(reports);
     reports.lastHandedOn = fix;
-    reports.lastHandedOnAt = now();
+    reports.lastHandedOnAt = systemClock.steadyNow();
   }
 
   function holdBack(
@@ -79,7 +78,7 @@ export function createReportSpacing(
   ) {
     reports.heldBack = fix;
     if (reports.timer !== null) return;
-    const wait = Math.max(0, spacing.timeInterval - sinceHandedOn(reports, spacing));
+    const wait = Math.max(0, spacing.timeInterval - sinceHandedOn(reports));
     reports.timer = setTimeout(() => {
       reports.timer = null;
       const held = reports.heldBack;
@@ -131,7 +130,7 @@ export function createReportSpacing(
       const due: LocationFix[] = [];
       for (const fix of fixes) {
         const first = reports.lastHandedOn === null;
-        const timeCome = sinceHandedOn(reports, spacing) >= spacing.timeInterval;
+        const timeCome = sinceHandedOn(reports) >= spacing.timeInterval;
         if (first || (timeCome && farEnough(reports, spacing, fix))) {
           handOn(reports, fix);
           due.push(fix);

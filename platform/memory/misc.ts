@@ -126,13 +126,19 @@ export class MemoryLog implements Log {
   }
 }
 
-/** A clock that only moves when a test moves it, and a repeatable uniform source. */
+/**
+ * A clock that only moves when a test moves it, and a repeatable uniform source. Time passing
+ * (`advance`) moves the wall clock and the steady reading together; `setWall` sets the wall clock
+ * alone, as a driver or the network's time does.
+ */
 export class MemoryClock implements Clock {
   time: number;
+  steadyTime: number;
   private seed: number;
 
   constructor(time: number, seed = 1) {
     this.time = time;
+    this.steadyTime = time;
     this.seed = seed >>> 0;
   }
 
@@ -140,12 +146,17 @@ export class MemoryClock implements Clock {
     return this.time;
   }
 
-  set(time: number): void {
+  steadyNow(): number {
+    return this.steadyTime;
+  }
+
+  setWall(time: number): void {
     this.time = time;
   }
 
   advance(ms: number): void {
     this.time += ms;
+    this.steadyTime += ms;
   }
 
   // mulberry32: small, uniform enough for ids and tests, and repeatable.
