@@ -58,10 +58,15 @@ test('a sharing cycle uploads at most one position per 2000 ms until it is turne
   expect(memory.alerts.shown).toEqual([]);
 });
 
-test('of a batch of three only the first position is uploaded', async () => {
+test.each([
+  { order: 'oldest first', batch: [position(1, 1), position(2, 2), position(3, 3)], sent: 3 },
+  { order: 'newest first', batch: [position(3, 3), position(2, 2), position(1, 1)], sent: 3 },
+  { order: 'out of order', batch: [position(1, 1), position(3, 3), position(2, 2)], sent: 3 },
+  { order: 'taken at one time', batch: [position(1, 5), position(2, 5), position(3, 5)], sent: 3 },
+])('of a batch of three $order only the newest position is uploaded', async (example) => {
   const memory = install();
-  await deliver(memory, batch(position(1, 1), position(2, 2), position(3, 3)));
-  expect(uploadedLatitudes(memory)).toEqual([1]);
+  await deliver(memory, batch(...example.batch));
+  expect(uploadedLatitudes(memory)).toEqual([example.sent]);
 });
 
 test.each([

@@ -1,18 +1,29 @@
-import { platform, type LocationDelivery } from '../../platform';
+import { platform, type LocationDelivery, type LocationFix } from '../../platform';
 import { LOCATION_TASK_NAME, resumeSharing } from './locationSharing';
 import { updateLocation } from './locationUpload';
 
 /**
- * Passes the first position of each batch on to the upload; the rest of the batch is dropped.
+ * The position the dispatch should see: the one taken last. Batches come oldest first, but the
+ * time of each fix decides; of fixes taken at the same time the later in the batch.
+ */
+function newest(locations: LocationFix[]): LocationFix | undefined {
+  return locations.reduce<LocationFix | undefined>(
+    (latest, fix) => (latest && latest.timestamp > fix.timestamp ? latest : fix),
+    undefined,
+  );
+}
+
+/**
+ * Passes the newest position of each batch on to the upload; the rest of the batch is dropped.
  * The upload's promise is given back: the system may end an app it started only for this
  * delivery as soon as the handler is done, so the task stays open until the upload has ended.
  */
 export function handleLocationDelivery({ error, data }: LocationDelivery): Promise<void> {
   // A failed fix carries no usable position; the next delivery brings one.
   if (error) return Promise.resolve();
-  const first = data?.locations?.[0];
-  if (!first) return Promise.resolve();
-  return updateLocation(first, 'background').catch(() => undefined);
+  const fix = newest(data?.locations ?? []);
+  if (!fix) return Promise.resolve();
+  return updateLocation(fix, 'background').catch(() => undefined);
 }
 
 /** Registers the handler; must run when the app's code is loaded, before any screen exists. */
