@@ -5,6 +5,7 @@ import { install as installSharingAccount } from '../../test/sharingAccount';
 import { processState } from '../foundation/processState';
 import { LOCATION_TASK_NAME, gpsTracking } from './locationSharing';
 import { defineLocationTask } from './locationTask';
+import { updateLocation } from './locationUpload';
 
 const HOST = 'https://orvik.example/';
 
@@ -67,6 +68,14 @@ test.each([
   const memory = install();
   await deliver(memory, batch(...example.batch));
   expect(uploadedLatitudes(memory)).toEqual([example.sent]);
+});
+
+test('an upload from the task waits 10 s for the host, one from the app the client time-out', async () => {
+  const memory = install();
+  await deliver(memory, batch(position(1, 1)));
+  memory.clock.advance(2001);
+  await updateLocation(position(2, 2));
+  expect(memory.http.requests.map((request) => request.timeoutMs)).toEqual([10_000, undefined]);
 });
 
 test.each([

@@ -1,6 +1,6 @@
 import { platform, type LocationDelivery, type LocationFix } from '../../platform';
 import { LOCATION_TASK_NAME, resumeSharing } from './locationSharing';
-import { updateLocation } from './locationUpload';
+import { TASK_SOURCE, updateLocation } from './locationUpload';
 
 /**
  * The position the dispatch should see: the one taken last. Batches come oldest first, but the
@@ -23,7 +23,7 @@ export function handleLocationDelivery({ error, data }: LocationDelivery): Promi
   if (error) return Promise.resolve();
   const fix = newest(data?.locations ?? []);
   if (!fix) return Promise.resolve();
-  return updateLocation(fix, 'background').catch(() => undefined);
+  return updateLocation(fix, TASK_SOURCE).catch(() => undefined);
 }
 
 /** Registers the handler; must run when the app's code is loaded, before any screen exists. */

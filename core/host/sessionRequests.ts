@@ -83,10 +83,12 @@ function coordinatesUrl(hostUrl: string): string {
   return `${addTrailingSlash(hostUrl)}mobile/update-coordinates?clientType=${clientType}&clientVersion=${clientVersion}`;
 }
 
+/** `timeoutMs` bounds the wait for a silent host; the client's own time-out when absent. */
 export async function postCoordinates(
   hostUrl: string,
   userId: UserId,
   fix: LocationFix,
+  timeoutMs?: number,
 ): Promise<SessionResult> {
   const { coords } = fix;
   const body = JSON.stringify({
@@ -99,7 +101,7 @@ export async function postCoordinates(
     id: userId,
     platformOS: platform.device.os,
   });
-  const answer = await exchange('POST', coordinatesUrl(hostUrl), body, 'plain');
+  const answer = await exchange('POST', coordinatesUrl(hostUrl), body, 'plain', timeoutMs);
   return { message: answer.ok ? judgeFlag(answer.members) : answer.failure };
 }
 

@@ -38,8 +38,8 @@ function accuracyOf(permission: Location.LocationPermissionResponse): LocationAc
 }
 
 /**
- * The longest a delivery holds the task open. The upload inside is bounded by the request's own
- * 30 s time-out; this is the backstop, should anything before it (the store read) never answer.
+ * The longest a delivery holds the task open. The upload inside is bounded by the task's own
+ * 10 s request limit; this is the backstop, should anything before it (the store read) never answer.
  */
 export const TASK_HOLD_LIMIT_MS = 40_000;
 
