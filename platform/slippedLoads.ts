@@ -11,9 +11,9 @@ export type SlippedLoadVerdict = 'pass-on' | 'turn-back' | 'drop';
  * The second line behind a pane's before-load hook. Android waits 250 ms for the hook's answer,
  * then loads anyway: with the app busy, a call, message or mail link, or an address the scheme
  * rule refuses, would load in the pane (an error page, which the retries load again). A load that
- * starts at such an address is turned back, and the rule acts on it once: a call, message or mail
- * link goes to the system, a refusal is logged: by the hook, whose late run comes before the
- * load's reports, or here when the hook has not been asked.
+ * starts at such an address is turned back, and the rule acts on it once (a call, message or mail
+ * link goes to the system, any other address is logged as refused): in the hook's late run, or
+ * here when the hook has not been asked, whichever comes first.
  */
 export class SlippedLoads {
   private source = '';

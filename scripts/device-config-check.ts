@@ -23,6 +23,8 @@ import { join, resolve } from 'node:path';
 import { isReleaseBuild, type BuildEnv } from '../core/foundation/buildSettings';
 import { NOTIFICATION_CHANNEL } from '../core/device/notificationChannel';
 import { SYSTEM_LINK_SCHEMES } from '../platform/systemLinkSchemes';
+import { backupProblems } from './androidBackup';
+import { identityProblems, readIdentity, type BuildIdentity } from './buildIdentity';
 import {
   iosAppDir,
   pbxproj,
@@ -32,8 +34,6 @@ import {
   stringsEntries,
 } from './nativeProjects';
 import { readPng } from './pngPixels';
-import { backupProblems } from './androidBackup';
-import { identityProblems, readIdentity, type BuildIdentity } from './buildIdentity';
 
 const projectRoot = resolve(__dirname, '..');
 
