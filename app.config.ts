@@ -2,12 +2,23 @@
 import 'tsx/cjs';
 
 import { accessSync, constants, readFileSync, statSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  withInfoPlist,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
-import { assertReleasable, readPushSettings } from './core/foundation/buildSettings';
+import {
+  assertReleasable,
+  readBuildSettings,
+  readPushSettings,
+} from './core/foundation/buildSettings';
 import { NOTIFICATION_CHANNEL } from './core/device/notificationChannel';
 import { SYSTEM_LINK_SCHEMES } from './platform/systemLinkSchemes';
 
@@ -26,24 +37,43 @@ function isReadableFile(path: string): boolean {
 assertReleasable(process.env, isReadableFile);
 const push = readPushSettings(process.env);
 
+/**
+ * The name the phone shows and the identifiers it knows the app by. A build with no firm of its own
+ * is an app of its own: it installs beside the firm's and is never taken for it.
+ */
+const identity = readBuildSettings(process.env).branded
+  ? { name: 'ORVIK Driver', slug: 'orvik-driver', id: 'com.orvik.driver' }
+  : { name: 'Driver Panel', slug: 'kavrano-driver', id: 'com.kavrano.driver' };
+
 /** The header's dark grey, behind the icons and the splash screen. */
 const BRAND_BACKGROUND = '#323232';
 /** The mark's colour, also the tint of the notification icon. */
 const BRAND_ACCENT = '#F5B800';
 const NOTIFICATION_ICON = './assets/notification-icon.png';
 
-// The iOS permission texts per language the app speaks; the English file is also the base text.
-const IOS_LOCALES = {
+// The iOS permission texts per language the app speaks; the English ones are also the base text.
+// They name the app as the phone shows it, which the files leave to the build ("{appName}").
+const IOS_LOCALE_FILES = {
   en: './assets/locales/en.json',
   pl: './assets/locales/pl.json',
   nl: './assets/locales/nl.json',
   fr: './assets/locales/fr.json',
 };
-const englishIos = (
-  JSON.parse(readFileSync(join(__dirname, IOS_LOCALES.en), 'utf8')) as {
-    ios: Record<string, string>;
-  }
-).ios;
+type IosTexts = Record<string, string>;
+
+function iosTexts(path: string): IosTexts {
+  const { ios } = JSON.parse(readFileSync(join(__dirname, path), 'utf8')) as { ios: IosTexts };
+  const named = Object.entries(ios).map(([key, text]) => [
+    key,
+    text.replaceAll('{appName}', identity.name),
+  ]);
+  return Object.fromEntries(named) as IosTexts;
+}
+
+const iosLocales = Object.fromEntries(
+  Object.entries(IOS_LOCALE_FILES).map(([language, path]) => [language, { ios: iosTexts(path) }]),
+);
+const englishIos = iosLocales.en.ios;
 
 // expo-task-manager's plugin adds the "fetch" background mode; the app runs no background fetch,
 // and a mode the app does not use is a reason for App Review to refuse it. Applied to the config
@@ -71,6 +101,56 @@ const withSystemLinkQueries: ConfigPlugin = (config) =>
     return manifest;
   });
 
+// Nothing the app keeps may reach another phone: the store's key stays on this one, so a copy
+// could never be read, and expo-task-manager's list of registered tasks, restored on a new phone,
+// would bring back a task with no account or permission behind it. `allowBackup: false` ends
+// cloud backups, and every backup up to Android 11; from Android 12 on, a transfer from the old
+// phone to the new one ignores it and follows these rules alone, which leave out every file.
+const DATA_EXTRACTION_RULES = 'data_extraction_rules';
+const APP_DATA_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+const excludeEverything = APP_DATA_DOMAINS.map(
+  (domain) => `    <exclude domain="${domain}" path="."/>`,
+).join('\n');
+const dataExtractionRules = [
+  '<?xml version="1.0" encoding="utf-8"?>',
+  '<data-extraction-rules>',
+  ...['cloud-backup', 'device-transfer'].flatMap((kind) => [
+    `  <${kind}>`,
+    excludeEverything,
+    `  </${kind}>`,
+  ]),
+  '</data-extraction-rules>',
+  '',
+].join('\n');
+
+const withoutDataTransfer: ConfigPlugin = (config) =>
+  withDangerousMod(
+    withAndroidManifest(config, (manifest) => {
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest.modResults);
+      application.$['android:dataExtractionRules'] = `@xml/${DATA_EXTRACTION_RULES}`;
+      return manifest;
+    }),
+    [
+      'android',
+      async (modded) => {
+        const res = await AndroidConfig.Paths.getResourceFolderAsync(modded.modRequest.projectRoot);
+        await mkdir(join(res, 'xml'), { recursive: true });
+        await writeFile(join(res, 'xml', `${DATA_EXTRACTION_RULES}.xml`), dataExtractionRules);
+        return modded;
+      },
+    ],
+  );
+
 // The launch screen: the mark on the header's grey, written by expo-splash-screen's plugin.
 const splashScreen: ExpoConfig['plugins'] = [
   [
@@ -86,16 +166,17 @@ const splashScreen: ExpoConfig['plugins'] = [
 
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'ORVIK Driver',
-  slug: 'orvik-driver',
+  name: identity.name,
+  slug: identity.slug,
   version: '1.17.0',
   orientation: 'portrait',
   // The app draws only a light interface; on Android expo-system-ui's plugin applies it.
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
-  locales: IOS_LOCALES,
+  locales: iosLocales,
   android: {
-    package: 'com.orvik.driver',
+    package: identity.id,
+    allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       monochromeImage: './assets/adaptive-icon-monochrome.png',
@@ -120,7 +201,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile: push.googleServicesFile,
   },
   ios: {
-    bundleIdentifier: 'com.orvik.driver',
+    bundleIdentifier: identity.id,
     supportsTablet: false,
     infoPlist: {
       UIBackgroundModes: ['location'],
@@ -158,9 +239,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       'expo-notifications',
       { defaultChannel: NOTIFICATION_CHANNEL.id, icon: NOTIFICATION_ICON, color: BRAND_ACCENT },
     ],
-    // Keeps the encrypted store out of Android backups: its key stays on the phone, so a restored
-    // copy could never be read. The app asks for no Face ID.
-    ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+    // The app asks for no Face ID. Its backup rules would keep only the store out of backups;
+    // the app keeps everything out (withoutDataTransfer).
+    ['expo-secure-store', { configureAndroidBackup: false, faceIDPermission: false }],
     ...splashScreen,
   ],
   extra: {
@@ -171,4 +252,4 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
 });
 
 export default (context: ConfigContext): ExpoConfig =>
-  withSystemLinkQueries(withoutBackgroundFetch(appConfig(context)));
+  withoutDataTransfer(withSystemLinkQueries(withoutBackgroundFetch(appConfig(context))));

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 
-import { passesSchemeRule } from './linkSchemes';
+import { SlippedLoads } from './slippedLoads';
 import type { WebPaneNavigation, WebPaneProps } from './webPaneTypes';
 
 export type { WebPaneHandle, WebPaneNavigation, WebPaneProps } from './webPaneTypes';
@@ -17,8 +17,15 @@ export interface StandInPane {
    * screen's hook; true allows.
    */
   beforeLoad(url: string): boolean;
-  /** Reports a navigation state, as the web view does when a load starts and ends. */
+  /**
+   * Reports a navigation state, as the web view does when a load starts and ends. A load at an
+   * address the scheme rule refuses, which Android lets through when the hook answers late, is
+   * turned back as the device pane turns it back: it is stopped, the pane shows its last allowed
+   * page again (`turnedBackTo`), and the screen hears nothing of it.
+   */
   report(url: string, loading?: boolean): void;
+  /** The pages the pane went back to after a load that slipped past the hook, in order. */
+  turnedBackTo: string[];
   /** The page fails to load: the pane shows its error look. */
   fail(): void;
   /** A page has loaded: the error look, if any, goes. */
@@ -45,7 +52,9 @@ function navigation(url: string, loading: boolean): WebPaneNavigation {
 
 class RecordedPane implements StandInPane {
   calls: ('reload' | 'stopLoading')[] = [];
+  turnedBackTo: string[] = [];
   mounted = true;
+  private slippedLoads = new SlippedLoads();
   private showError: (failed: boolean) => void = () => undefined;
 
   constructor(public props: WebPaneProps) {}
@@ -68,7 +77,7 @@ class RecordedPane implements StandInPane {
   }
 
   beforeLoad(url: string): boolean {
-    if (!passesSchemeRule(url)) return false;
+    if (!this.slippedLoads.beforeLoad(url)) return false;
     return this.props.onShouldStartLoadWithRequest?.({ url }) ?? true;
   }
 
@@ -83,7 +92,12 @@ class RecordedPane implements StandInPane {
   }
 
   report(url: string, loading = false): void {
-    this.props.onNavigationStateChange?.(navigation(url, loading));
+    const verdict = this.slippedLoads.reported(url, this.props.source.uri);
+    if (verdict === 'turn-back') {
+      this.record('stopLoading');
+      this.turnedBackTo.push(this.slippedLoads.returnPage);
+    }
+    if (verdict === 'pass-on') this.props.onNavigationStateChange?.(navigation(url, loading));
   }
 }
 

@@ -10,9 +10,12 @@ import type { WebPaneHandle } from './webPaneTypes';
 jest.unmock('./WebPane');
 const mockGiven: WebViewProps[] = [];
 const mockNativeCalls: string[] = [];
+/** Native views created, one per mount. */
+const mockViews: WebViewProps[] = [];
 jest.mock('react-native-webview', () => ({
   WebView: function WebView({ ref, ...props }: WebViewProps & { ref?: Ref<unknown> }) {
     mockGiven.push(props);
+    jest.requireActual<typeof import('react')>('react').useState(() => mockViews.push(props));
     jest.requireActual<typeof import('react')>('react').useImperativeHandle(ref, () => ({
       reload: () => mockNativeCalls.push('reload'),
       stopLoading: () => mockNativeCalls.push('stopLoading'),
@@ -28,6 +31,7 @@ import { WebPane } from './WebPane';
 beforeEach(() => {
   mockGiven.length = 0;
   mockNativeCalls.length = 0;
+  mockViews.length = 0;
 });
 
 const latest = () => mockGiven[mockGiven.length - 1];
@@ -133,7 +137,7 @@ describe('the device web pane', () => {
         renderError={(retry) => <Text onPress={retry}>Try again</Text>}
       />,
     );
-    act(() => latest().onError?.({} as never));
+    act(() => latest().onError?.({ nativeEvent: { url: 'https://a.example/' } } as never));
     expect(failures).toEqual(['failed']);
     fireEvent.press(screen.getByText('Try again'));
     expect(mockNativeCalls).toEqual(['reload']);
@@ -145,5 +149,89 @@ describe('the device web pane', () => {
     handle.current?.reload();
     handle.current?.stopLoading();
     expect(mockNativeCalls).toEqual(['reload', 'stopLoading']);
+  });
+
+  describe('a load that slipped past a late answer (Android loads after 250 ms)', () => {
+    const PAGE = 'https://a.example/';
+    const TRIPS = 'https://a.example/trips';
+    /** What the native view reports of one load, in the order Android reports a failed one. */
+    function reportLoad(url: string) {
+      const view = latest();
+      const error = { nativeEvent: { url }, preventDefault: jest.fn() };
+      act(() => {
+        view.onNavigationStateChange?.({ ...request(url), loading: true });
+        view.onLoad?.({ nativeEvent: { url } } as never);
+        view.onNavigationStateChange?.({ ...request(url), loading: false });
+        view.onError?.(error as never);
+      });
+      return error;
+    }
+
+    function renderPane(uri = PAGE) {
+      const memory = installMemoryPlatform();
+      const seen: string[] = [];
+      const props = {
+        onNavigationStateChange: ({ url }: { url: string }) => seen.push(url),
+        onLoad: () => seen.push('loaded'),
+        onLoadError: () => seen.push('failed'),
+      };
+      const view = render(<WebPane source={{ uri }} {...props} />);
+      const rerender = (next: string) =>
+        view.rerender(<WebPane source={{ uri: next }} {...props} />);
+      return { memory, seen, rerender };
+    }
+
+    test.each([
+      ['tel:+4712345678', true, ['tel:+4712345678'], []],
+      ['tel:+4712345678', false, ['tel:+4712345678'], []],
+      ['mailto:dispatch@a.example', true, ['mailto:dispatch@a.example'], []],
+      ['sms:+4712345678', false, ['sms:+4712345678'], []],
+      [
+        'intent://scan/#Intent;scheme=zxing;end',
+        true,
+        [],
+        ['Refused a link of the scheme "intent:"'],
+      ],
+      ['javascript:alert(1)', false, [], ['Refused a link of the scheme "javascript:"']],
+    ])(
+      '%s (the hook asked late: %p) is stopped, the last page shown again, the rule applied once',
+      async (url, hookAsked, opened, logged) => {
+        const { memory, seen } = renderPane();
+        reportLoad(TRIPS);
+        seen.length = 0;
+        if (hookAsked) expect(latest().onShouldStartLoadWithRequest!(request(url))).toBe(false);
+        const error = reportLoad(url);
+        // A question that comes after the load's reports changes nothing either.
+        expect(latest().onShouldStartLoadWithRequest!(request(url))).toBe(false);
+        await act(async () => undefined);
+        expect(mockNativeCalls).toEqual(['stopLoading']);
+        expect(mockViews.map((view) => view.source)).toEqual([{ uri: PAGE }, { uri: TRIPS }]);
+        // The screen hears of no load, end or failure, and the pane shows no error look.
+        expect(seen).toEqual([]);
+        expect(error.preventDefault).toHaveBeenCalled();
+        expect(memory.links.opened).toEqual(opened);
+        expect(memory.log.lines.map((line) => line.text)).toEqual(logged);
+      },
+    );
+
+    test('each slip is turned back, to the address the pane was given when it has shown no other', async () => {
+      const { memory, seen, rerender } = renderPane();
+      reportLoad('tel:+4712345678');
+      expect(latest().source).toEqual({ uri: PAGE });
+      reportLoad(PAGE);
+      // The same link again, later: stopped and handed over again.
+      reportLoad('tel:+4712345678');
+      await act(async () => undefined);
+      expect(memory.links.opened).toEqual(['tel:+4712345678', 'tel:+4712345678']);
+      expect(mockViews).toHaveLength(3);
+      expect(seen).toEqual([PAGE, 'loaded', PAGE, 'failed']);
+
+      // A new address for the pane: it shows that one, and a slip goes back to it.
+      rerender('https://b.example/');
+      expect(latest().source).toEqual({ uri: 'https://b.example/' });
+      reportLoad('sms:+4712345678');
+      expect(latest().source).toEqual({ uri: 'https://b.example/' });
+      expect(mockViews).toHaveLength(4);
+    });
   });
 });

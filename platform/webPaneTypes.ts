@@ -27,7 +27,9 @@ export interface WebPaneHandle {
  * replaces it with a fresh pane (new cookies, first load again).
  *
  * It loads web pages only (`schemeRule`): call, message and mail links go to the phone's own
- * apps, every other scheme is refused, before the hook is asked.
+ * apps, every other scheme is refused, before the hook is asked. A load that starts at such an
+ * address all the same (Android's web view loads when the answer comes late) is stopped and the
+ * pane shows its last allowed page again; its reports, load and failure reach no prop.
  */
 export interface WebPaneProps {
   source: { uri: string };

@@ -1,9 +1,10 @@
 // Proves that a device build gets what the app needs and nothing it does not: the location
 // foreground service and background mode with honest usage texts in the app's four languages, the
-// notification icon, the store's backup rules, the firm's Firebase file, the app icon and splash
-// screen, no unused permission or background mode, the light interface style, the channel of pushes
-// that name none, the development client, and EAS profiles whose builds refuse what cannot work on
-// a phone in their configuration.
+// notification icon, no app data in backups or transfers to another phone, the firm's Firebase
+// file, the app icon and splash screen, no unused permission or background mode, the light
+// interface style, the channel of pushes that name none, the development client, and EAS profiles
+// whose builds refuse what cannot work on a phone in their configuration. The branded and the
+// unbranded build are both generated and checked, and the unbranded one must be an app of its own.
 // Prebuild runs offline in a temporary copy of the project, so the repository is never written.
 import { execFileSync } from 'node:child_process';
 import {
@@ -22,6 +23,16 @@ import { join, resolve } from 'node:path';
 import { isReleaseBuild, type BuildEnv } from '../core/foundation/buildSettings';
 import { NOTIFICATION_CHANNEL } from '../core/device/notificationChannel';
 import { SYSTEM_LINK_SCHEMES } from '../platform/systemLinkSchemes';
+import { backupProblems } from './androidBackup';
+import { identityProblems, readIdentity, type BuildIdentity } from './buildIdentity';
+import {
+  iosAppDir,
+  pbxproj,
+  plistArray,
+  plistStrings,
+  readIfPresent,
+  stringsEntries,
+} from './nativeProjects';
 import { readPng } from './pngPixels';
 
 const projectRoot = resolve(__dirname, '..');
@@ -110,53 +121,6 @@ function copyProject(): string {
   return copy;
 }
 
-function readIfPresent(path: string): string | null {
-  return existsSync(path) ? readFileSync(path, 'utf8') : null;
-}
-
-function plistStrings(plist: string): Record<string, string> {
-  const strings: Record<string, string> = {};
-  for (const match of plist.matchAll(/<key>([^<]+)<\/key>\s*<string>([^<]*)<\/string>/g)) {
-    strings[match[1]] = match[2].replace(/&apos;/g, "'").replace(/&amp;/g, '&');
-  }
-  return strings;
-}
-
-/** The strings of every array under the key, at any depth of the plist. */
-function plistArray(plist: string, key: string): string[] {
-  const arrays = plist.matchAll(
-    new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`, 'g'),
-  );
-  return [...arrays].flatMap((array) =>
-    [...array[1].matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]),
-  );
-}
-
-/** The entries of an InfoPlist.strings file; null when a line is not a well-formed entry. */
-function stringsEntries(text: string): Record<string, string> | null {
-  const entries: Record<string, string> = {};
-  for (const line of text.split('\n').filter((l) => l.trim() !== '')) {
-    const entry = /^(\w+) = "((?:[^"\\]|\\.)*)";$/.exec(line);
-    if (!entry) return null;
-    entries[entry[1]] = entry[2];
-  }
-  return entries;
-}
-
-/** The app target's folder in ios/: the one that holds an Info.plist. */
-function iosAppDir(iosDir: string): string {
-  for (const entry of readdirSync(iosDir, { withFileTypes: true })) {
-    if (!entry.isDirectory() || entry.name.startsWith('.') || entry.name === 'Pods') continue;
-    if (existsSync(join(iosDir, entry.name, 'Info.plist'))) return join(iosDir, entry.name);
-  }
-  throw new Error(`No Info.plist under ${iosDir}`);
-}
-
-function pbxproj(iosDir: string): string {
-  const project = readdirSync(iosDir).find((name) => name.endsWith('.xcodeproj'));
-  return project ? readFileSync(join(iosDir, project, 'project.pbxproj'), 'utf8') : '';
-}
-
 /** The problems of a notification icon: Android draws only its shape, so it must be one colour. */
 function notificationIconProblems(path: string, name: string): string[] {
   if (!existsSync(path)) return [`Android notification icon ${name} is missing`];
@@ -222,16 +186,6 @@ function androidProblems(android: string, googleServices: string): string[] {
         intent.includes(`android:scheme="${scheme}"`),
     );
     if (!declared) found.push(`Android manifest <queries> lacks a VIEW intent for ${scheme}:`);
-  }
-
-  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
-  for (const [attribute, rules] of [
-    ['android:fullBackupContent', '@xml/secure_store_backup_rules'],
-    ['android:dataExtractionRules', '@xml/secure_store_data_extraction_rules'],
-  ]) {
-    if (!application.includes(`${attribute}="${rules}"`)) {
-      found.push(`Android backups do not use the secure store's rules (${attribute}="${rules}")`);
-    }
   }
 
   const metaData = (name: string) =>
@@ -562,26 +516,41 @@ function easProblems(copy: string, googleServicesFile: string): string[] {
   return [...found, ...trialProblems(copy, trials)];
 }
 
+/** The builds the check generates: the firm's, and the one with no firm of its own. */
+const VARIANTS: [label: string, env: BuildEnv][] = [
+  ['', {}],
+  ['unbranded build: ', { EXPO_PUBLIC_UNBRANDED: '1' }],
+];
+
 function main(): number {
   const copy = copyProject();
   try {
     const googleServicesFile = join(copy, 'firm-google-services.json');
     const googleServices = '{ "project_info": { "project_id": "device-config-check" } }\n';
     writeFileSync(googleServicesFile, googleServices);
-    expo(copy, ['prebuild', '--no-install', '--clean'], {
-      GOOGLE_SERVICES_FILE: googleServicesFile,
-    });
     const android = join(copy, 'android');
     const ios = join(copy, 'ios');
-    const config = JSON.parse(expo(copy, ['config', '--json'])) as { slug: string };
-    const found = [
-      ...androidProblems(android, googleServices),
-      ...iosProblems(ios),
-      ...interfaceStyleProblems(android, ios),
-      ...devClientProblems(android, ios, config.slug),
-      ...easProblems(copy, googleServicesFile),
-      ...splashProblems(android, ios),
-    ];
+    const found: string[] = [];
+    const identities: BuildIdentity[] = [];
+    for (const [label, env] of VARIANTS) {
+      expo(copy, ['prebuild', '--no-install', '--clean'], {
+        ...env,
+        GOOGLE_SERVICES_FILE: googleServicesFile,
+      });
+      const config = JSON.parse(expo(copy, ['config', '--json'], env)) as { slug: string };
+      const problems = [
+        ...androidProblems(android, googleServices),
+        ...backupProblems(android),
+        ...iosProblems(ios),
+        ...interfaceStyleProblems(android, ios),
+        ...devClientProblems(android, ios, config.slug),
+        ...splashProblems(android, ios),
+      ];
+      found.push(...problems.map((problem) => `${label}${problem}`));
+      identities.push(readIdentity(android, ios));
+    }
+    found.push(...identityProblems(identities[0], identities[1]));
+    found.push(...easProblems(copy, googleServicesFile));
     if (found.length > 0) {
       console.error('device-config: the device build is not ready (expo prebuild):');
       for (const problem of found) console.error(`  - ${problem}`);
@@ -589,8 +558,9 @@ function main(): number {
     }
     console.log(
       'device-config: permissions, background modes, usage texts in ' +
-        `${LANGUAGES.join('/')}, icons, backup rules, Firebase file, push channel, light style, ` +
-        'development client and EAS profiles are in place.',
+        `${LANGUAGES.join('/')}, icons, no app data off the phone, Firebase file, push channel, ` +
+        "light style, development client, the unbranded build apart from the firm's, and EAS " +
+        'profiles are in place.',
     );
     return 0;
   } catch (error) {

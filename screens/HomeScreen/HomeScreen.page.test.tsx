@@ -33,6 +33,27 @@ describe('a map page the web view let through (Android answers before the app do
   });
 });
 
+describe('a call link the web view let through (Android answers before the app does)', () => {
+  test('is stopped and the page shown again; the dialler opens once; the panel never keeps it', async () => {
+    const { memory } = await openPanel();
+    const TEL = 'tel:+4712345678';
+    act(() => pane().report(TRIPS));
+    // The hook's late answer hands the call over; the web view has loaded it all the same.
+    expect(pane().beforeLoad(TEL)).toBe(false);
+    act(() => {
+      pane().report(TEL, true);
+      pane().report(TEL);
+    });
+    await act(settle);
+    expect(pane().calls).toEqual(['stopLoading']);
+    expect(pane().turnedBackTo).toEqual([TRIPS]);
+    expect(memory.links.opened).toEqual([TEL]);
+    // The page a map link leaves the panel on is still the last one the driver saw.
+    act(() => pane().report(MAP));
+    expect(pane().props.source.uri).toBe(TRIPS);
+  });
+});
+
 describe('a page that failed to load', () => {
   afterEach(() => jest.useRealTimers());
 
