@@ -224,6 +224,10 @@ test('a screen that goes stops its focus listener: a route that is gone reloads 
 /** What each empty-store reset said. */
 const resets: boolean[] = [];
 
+function AddedScreen() {
+  return <Text testID="added" />;
+}
+
 class ResettingScreen extends ConventionsScreen {
   async _load(): Promise<void> {
     const data = await this._readStore();
@@ -242,7 +246,7 @@ test.each([
     <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen name="Home" component={ResettingScreen} />
-        <Stack.Screen name="NewAccount" component={() => <Text testID="added" />} />
+        <Stack.Screen name="NewAccount" component={AddedScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -276,6 +276,12 @@ describe('the header and the route', () => {
       expect(modeButton()).toBeNull();
     }
     release();
+    // The reload that follows: the list in selection mode, or with none left the add-account route.
+    if (button) {
+      expect(await screen.findByRole('button', { name: 'Remove accounts' })).toBeOnTheScreen();
+    } else {
+      await waitFor(() => expect(routesInStack()).toEqual(['NewAccount']));
+    }
   });
 
   test('a choice opens "Account" under the chosen host\'s name', async () => {

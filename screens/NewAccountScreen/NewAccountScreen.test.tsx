@@ -485,9 +485,14 @@ test('a company that poses as another shows under its own letters, and no longer
 
 describe("the add-account screen's wiring", () => {
   test('the back arrow hands the mode back to the list', async () => {
-    const { currentRoute } = startRoute('NewAccount', { params: { back: 1, remove: 1 } });
+    const { currentRoute } = startRoute('NewAccount', {
+      params: { back: 1, remove: 1 },
+      store: { accounts: JSON.stringify([ORVIK]) },
+    });
     fireEvent.press(await screen.findByTestId('newAccount.header.back'));
     expect(currentRoute()).toMatchObject({ name: 'Accounts', params: { remove: 1 } });
+    // The list's own load, which the return starts.
+    await screen.findByTestId('accounts.row.0');
   });
 
   test.each([
