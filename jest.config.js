@@ -9,7 +9,11 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/{app,core,components,screens,platform,test}/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/test/asOnPhones.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/unmountAtEnd.ts', '<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/unmountAtEnd.ts',
+        '<rootDir>/test/setup.ts',
+        '<rootDir>/test/strictConsole.ts',
+      ],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',
       ],
@@ -18,6 +22,7 @@ module.exports = {
       displayName: 'devhost',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devhost/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/strictConsole.ts'],
     },
   ],
 };
