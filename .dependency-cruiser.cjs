@@ -15,6 +15,7 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|\\.expo|android|ios)/' },
+    // What .gitignore keeps out: built and generated files.
+    exclude: { path: '^(node_modules|dist|coverage|\\.expo|android|ios|e2e/artifacts)/' },
   },
 };

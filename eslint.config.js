@@ -73,6 +73,8 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
+      // Value imports; .dependency-cruiser.cjs also counts the type imports that this rule skips.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-extraneous-dependencies': [
         'error',
         {
