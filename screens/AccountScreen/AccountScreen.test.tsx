@@ -8,6 +8,7 @@ import type { MemoryPlatform } from '../../platform/memory';
 import { holdAnswers } from '../../test/heldAnswers';
 import { changeHostChecks, holdHostChecks } from '../../test/hostChecks';
 import { sharing, storedAccounts } from '../../test/memory';
+import { pause } from '../../test/pause';
 import { DEVHOST_ORIGIN, startRoute } from '../../test/renderRoute';
 import { routesInStack } from '../../test/stack';
 
@@ -377,7 +378,7 @@ describe('the login', () => {
     // The host had said "logged out" before the login; that answer comes now.
     held.release();
     // The released load runs to its end.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pause(50);
     expect(storedAccounts(memory)[0]).toMatchObject({ userId: 17, userName: 'Anna Berg' });
     expect(screen.getByTestId('screen.Home')).toBeOnTheScreen();
   });
@@ -400,7 +401,7 @@ describe('the login', () => {
 
     held.release();
     // The released load runs to its end.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pause(50);
     expect(storedAccounts(memory)[0]).toMatchObject({ userId: 17 });
     expect(screen.getByTestId('screen.Home')).toBeOnTheScreen();
   });
