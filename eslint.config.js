@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
@@ -15,6 +17,21 @@ const SUBSYSTEMS = {
 const FOLDERS = Object.keys(SUBSYSTEMS).map((name) => `./core/${name}`);
 const ROOT_SHARED = ['./core/account.ts', './core/backgroundAlerts.ts', './core/operationOrder.ts'];
 const UI = ['./app', './screens', './components'];
+
+// What runs only on the developer's machine or in CI, never in the app: it may import the
+// development packages too. The app's modules import only what the app declares for itself.
+const DEVELOPMENT_FILES = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*.testing.ts',
+  'test/**',
+  'bench/**',
+  'scripts/**',
+  'e2e/**',
+  'devhost/**',
+  '*.config.{js,ts}',
+  '.dependency-cruiser.cjs',
+];
 
 const layerZones = [
   ...Object.entries(SUBSYSTEMS).map(([name, allowed]) => ({
@@ -56,7 +73,18 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
+      // Value imports; .dependency-cruiser.cjs also counts the type imports that this rule skips.
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-extraneous-dependencies': [
+        'error',
+        {
+          devDependencies: DEVELOPMENT_FILES,
+          optionalDependencies: false,
+          peerDependencies: false,
+          // The bare page of the benchmark has a package file of its own but uses this one's.
+          packageDir: path.dirname(require.resolve('./package.json')),
+        },
+      ],
     },
   },
   {

@@ -6,8 +6,12 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { LOCATION_TASK_NAME } from '../core/device/locationSharing';
+import { expectHeaderActionWarnings } from '../test/headerActionWarning';
 import { installMemoryPlatform } from '../test/memory';
 import { App, RESOURCE_RETRY_MS } from './App';
+
+// The app's whole stack, with the header actions in its routes' parameters.
+beforeEach(expectHeaderActionWarnings);
 
 const ACCOUNTS = JSON.stringify([
   { id: 'a1', hostName: 'ORVIK', hostUrl: 'https://orvik.example/' },

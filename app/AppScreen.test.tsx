@@ -8,6 +8,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { MemoryPlatform } from '../platform/memory';
 import { installMemoryPlatform } from '../test/memory';
+import { pause } from '../test/pause';
 import {
   AppScreen,
   seedState,
@@ -98,7 +99,7 @@ test('a browser that fails to open is not reported', async () => {
   const memory = await renderScreen(withAccount());
   memory.browser.open = () => Promise.reject(new Error('no browser'));
   fireEvent.press(screen.getByTestId('privacy'));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await pause(0);
   expect(memory.alerts.shown).toEqual([]);
   expect(memory.log.lines).toEqual([]);
 });
@@ -224,6 +225,10 @@ test('a screen that goes stops its focus listener: a route that is gone reloads 
 /** What each empty-store reset said. */
 const resets: boolean[] = [];
 
+function AddedScreen() {
+  return <Text testID="added" />;
+}
+
 class ResettingScreen extends ConventionsScreen {
   async _load(): Promise<void> {
     const data = await this._readStore();
@@ -242,7 +247,7 @@ test.each([
     <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen name="Home" component={ResettingScreen} />
-        <Stack.Screen name="NewAccount" component={() => <Text testID="added" />} />
+        <Stack.Screen name="NewAccount" component={AddedScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -6,11 +6,15 @@ import { StyleSheet } from 'react-native';
 
 import { processState } from '../core/foundation/processState';
 import { holdHostChecks } from '../test/hostChecks';
+import { expectHeaderActionWarnings } from '../test/headerActionWarning';
 import { installMemoryPlatform } from '../test/memory';
 import { startRoute } from '../test/renderRoute';
 import { routesInStack } from '../test/stack';
 import { App } from './App';
 import type { RouteName } from './routes';
+
+// The app's whole stack, with the header actions in its routes' parameters.
+beforeEach(expectHeaderActionWarnings);
 
 const ORVIK = {
   id: 'a1',

@@ -1,17 +1,12 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useSyncExternalStore, type ComponentType } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { trans } from '../core/foundation/translation';
 import { defaultHeader, noHeader, tallHeader } from './headerForms';
 import { Navigation, type ScreenProps } from './navigation';
 import { routeScreens } from './routeScreens';
-import type { HeaderSlots, RouteName, RouteParamList } from './routes';
+import type { RouteName, RouteParamList } from './routes';
 import { onScreenArrival, screenArrivals } from './screenSource';
-
-/** A screen of the stack; it may publish its header slots, worked out from its route's parameters. */
-export type RouteScreen<R extends RouteName> = ComponentType<ScreenProps<R>> & {
-  headerSlots?(nav: Navigation<R>): HeaderSlots;
-};
 
 /** Header options, worked out again from the route's parameters each time they change. */
 function headerOf<R extends RouteName>(

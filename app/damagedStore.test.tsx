@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
+import { pause } from '../test/pause';
 import { startRoute } from '../test/renderRoute';
 import type { RouteName } from './routes';
 
@@ -17,7 +18,7 @@ test.each<RouteName>(['Account', 'Accounts', 'NewAccount', 'Home', 'LostPassword
   async (route) => {
     const { devhost } = startRoute(route, { store: { accounts: DAMAGED } });
     expect(await screen.findByTestId(`screen.${route}`)).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await pause(100);
     expect(screen.getByTestId(`screen.${route}`)).toBeOnTheScreen();
     // The current account is the first element, completed with defaults: no host to ask.
     expect(devhost.requests).toEqual([]);

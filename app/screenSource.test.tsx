@@ -12,7 +12,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { ScreenProps } from './navigation';
-import type { RouteScreen } from './RootNavigator';
+import type { RouteScreen } from './routeScreen';
 import type { RouteParamList } from './routes';
 import { onScreenArrival, screenLater, screenNow, SCREEN_RETRY_MS } from './screenSource';
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { LoadingView } from '../components/LoadingView';
 import type { ScreenProps } from './navigation';
-import type { RouteScreen } from './RootNavigator';
+import type { RouteScreen } from './routeScreen';
 import type { RouteName } from './routes';
 
 /** How the stack reaches a route's screen. */

@@ -12,6 +12,7 @@ import { buildSettings } from '../core/foundation/buildSettings';
 import { createDevhost, type Devhost } from '../devhost/handler';
 import type { MemoryPlatform, MemoryPlatformOptions } from '../platform/memory';
 import { routeToDevhost } from './devhostRoute';
+import { expectHeaderActionWarnings } from './headerActionWarning';
 import { installMemoryPlatform } from './memory';
 
 /** The simulator's origin as the build's settings name it, so the preset account reaches it. */
@@ -50,6 +51,7 @@ export function startRoute<R extends RouteName>(
   options: StartRouteOptions<R> = {},
 ): StartedRoute {
   const { params, devhost: given, prepare, insets, ...platformOptions } = options;
+  expectHeaderActionWarnings();
   const memory = installMemoryPlatform(platformOptions);
   prepare?.(memory);
   const devhost = given ?? createDevhost({ origin: DEVHOST_ORIGIN });

@@ -5,6 +5,7 @@ import type { MemoryPlatform } from '../../platform/memory';
 import { holdAnswers } from '../../test/heldAnswers';
 import { holdHostChecks } from '../../test/hostChecks';
 import { storedAccounts } from '../../test/memory';
+import { pause } from '../../test/pause';
 import { DEVHOST_ORIGIN, startRoute } from '../../test/renderRoute';
 import { routesInStack } from '../../test/stack';
 
@@ -154,7 +155,7 @@ describe('writers that overlap keep each other', () => {
     await waitFor(() => expect(storedAccounts(memory)[0].isRemember).toBe(true));
 
     held.release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pause(50);
     expect(storedAccounts(memory)[0]).toMatchObject({ isRemember: true, hostVersion: '' });
   });
 });

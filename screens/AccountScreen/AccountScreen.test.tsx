@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Account } from '../../core/account';
 import { ClientConfig } from '../../core/foundation/ClientConfig';
@@ -8,6 +8,7 @@ import type { MemoryPlatform } from '../../platform/memory';
 import { holdAnswers } from '../../test/heldAnswers';
 import { changeHostChecks, holdHostChecks } from '../../test/hostChecks';
 import { sharing, storedAccounts } from '../../test/memory';
+import { pause } from '../../test/pause';
 import { DEVHOST_ORIGIN, startRoute } from '../../test/renderRoute';
 import { routesInStack } from '../../test/stack';
 
@@ -92,10 +93,14 @@ describe('the load', () => {
 
   test('a host that reports the driver logged out clears the user, shows the form and stops sharing', async () => {
     const { memory } = start([stored({ userId: 17, userName: 'Anna Berg', status: 'available' })]);
+    // Sharing runs while the host's answer is on its way; the screen's load draws meanwhile.
+    const held = holdHostChecks(memory);
     memory.location.foreground.granted = true;
     memory.location.background.granted = true;
-    await gpsTracking(true);
+    await act(() => gpsTracking(true));
     expect(sharing(memory)).toBe(true);
+    await waitFor(() => expect(held.waiting).toBe(1));
+    held.release();
 
     await formShown();
     expect(storedAccounts(memory)[0]).toMatchObject({
@@ -373,7 +378,7 @@ describe('the login', () => {
     // The host had said "logged out" before the login; that answer comes now.
     held.release();
     // The released load runs to its end.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pause(50);
     expect(storedAccounts(memory)[0]).toMatchObject({ userId: 17, userName: 'Anna Berg' });
     expect(screen.getByTestId('screen.Home')).toBeOnTheScreen();
   });
@@ -396,7 +401,7 @@ describe('the login', () => {
 
     held.release();
     // The released load runs to its end.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pause(50);
     expect(storedAccounts(memory)[0]).toMatchObject({ userId: 17 });
     expect(screen.getByTestId('screen.Home')).toBeOnTheScreen();
   });
@@ -524,6 +529,8 @@ describe("the login screen's wiring", () => {
     const { currentRoute } = start([OLDTOWN]);
     fireEvent.press(await screen.findByTestId('account.header.accounts'));
     expect(currentRoute()).toMatchObject({ name: 'Accounts', params: { remove: 0 } });
+    // The list's own load, which the switch starts.
+    await screen.findByTestId('accounts.row.0');
   });
 
   test.each<['LostPassword' | 'Register', string]>([
@@ -535,6 +542,8 @@ describe("the login screen's wiring", () => {
     ]);
     fireEvent.press(await screen.findByTestId(testID));
     expect(currentRoute()).toMatchObject({ name: route, params: { hostName: 'Taxis Lumière' } });
+    // The page's own load, which the press starts.
+    await screen.findByTestId(`screen.${route}`);
   });
 
   test('while a login runs the form is busy and does nothing; after it, it works again', async () => {

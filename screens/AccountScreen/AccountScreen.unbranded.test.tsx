@@ -43,6 +43,8 @@ test("an account on the firm's own host still shows the switch button", async ()
   });
   expect(await rntl.screen.findByRole('button', { name: 'Switch account' })).toBeOnTheScreen();
   expect(rntl.screen.getByTestId('account.header.accounts')).toBeOnTheScreen();
+  // The load ends with the host check, whose version brings the "Lost password?" link.
+  await rntl.screen.findByTestId('account.lostPassword.link');
 });
 
 test('with no list read the switch opens the list with no mode', async () => {
@@ -52,4 +54,6 @@ test('with no list read the switch opens the list with no mode', async () => {
   await rntl.waitFor(() => expect(memory.alerts.messages).toEqual(['Store locked']));
   rntl.fireEvent.press(await rntl.screen.findByTestId('account.header.accounts'));
   expect(currentRoute()).toMatchObject({ name: 'Accounts', params: { remove: -1 } });
+  // The list's own load, which the switch starts.
+  await rntl.screen.findByTestId('screen.Accounts');
 });

@@ -8,6 +8,7 @@ import { processState } from '../../core/foundation/processState';
 import { trans } from '../../core/foundation/translation';
 import type { MemoryPlatform } from '../../platform/memory';
 import { sharing, storedAccounts } from '../../test/memory';
+import { pause } from '../../test/pause';
 import { startRoute } from '../../test/renderRoute';
 import { routesInStack } from '../../test/stack';
 
@@ -134,7 +135,7 @@ describe('removing an account', () => {
     });
     answer(memory);
     // Whatever the answer started has had its time to reach the store.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await pause(20);
     expect(storedIds(memory)).toEqual(['orvik', 'oldtown']);
     expect(memory.secureStore.entries.get('accountId')).toBe('oldtown');
     expect(screen.getByRole('button', { name: 'Done removing accounts' })).toBeOnTheScreen();
@@ -198,7 +199,7 @@ describe('what the driver is told about a removal', () => {
     fireEvent.press(row(1));
     memory.alerts.press('OK');
     await waitFor(() => expect(memory.alerts.messages.at(-1)).toBe('Disk full'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await pause(20);
     expect(memory.alerts.messages).not.toContain('Account has been removed');
     expect(memory.secureStore.entries.get('accountId')).toBe('oldtown');
     expect(within(row(1)).getByText('Oldtown Cabs')).toBeOnTheScreen();
@@ -276,6 +277,12 @@ describe('the header and the route', () => {
       expect(modeButton()).toBeNull();
     }
     release();
+    // The reload that follows: the list in selection mode, or with none left the add-account route.
+    if (button) {
+      expect(await screen.findByRole('button', { name: 'Remove accounts' })).toBeOnTheScreen();
+    } else {
+      await waitFor(() => expect(routesInStack()).toEqual(['NewAccount']));
+    }
   });
 
   test('a choice opens "Account" under the chosen host\'s name', async () => {

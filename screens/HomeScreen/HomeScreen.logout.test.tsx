@@ -7,6 +7,7 @@ import { settle, statusesSent, storedAccounts } from '../../test/driverSession';
 import { holdHostChecks } from '../../test/hostChecks';
 import { holdAnswers } from '../../test/heldAnswers';
 import { askToLogOut, openMenu, openPanel, openPanelOverLogin, sharing } from '../../test/panel';
+import { pause } from '../../test/pause';
 
 /** The press handler of the control that holds this element. */
 function pressHandlerOf(element: ReactTestInstance): () => void {
@@ -136,7 +137,7 @@ describe('the logout seen from the login route below the panel', () => {
     holdHostChecks(memory);
     back();
     await screen.findByTestId('screen.Account');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    await pause(800);
     expect(memory.alerts.shown).toEqual([]);
   });
 

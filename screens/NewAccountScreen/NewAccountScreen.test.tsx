@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { RouteParams } from '../../app/routes';
@@ -10,6 +10,7 @@ import { trans } from '../../core/foundation/translation';
 import { createDevhost, type Devhost, type Fault } from '../../devhost/handler';
 import type { MemoryPlatform } from '../../platform/memory';
 import { sharing, storedAccounts } from '../../test/memory';
+import { pause } from '../../test/pause';
 import { DEVHOST_ORIGIN, startRoute } from '../../test/renderRoute';
 import { routesInStack } from '../../test/stack';
 
@@ -48,8 +49,6 @@ const directoryRequests = (devhost: Devhost) =>
   devhost.requests.filter((r) => r.company === 'directory');
 const titleSize = () =>
   StyleSheet.flatten(screen.getByRole('heading', { name: 'Add Account' }).props.style).fontSize;
-/** The simulator's delays run on real timers. */
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 function typeSearch(text: string): void {
   fireEvent.changeText(screen.getByTestId('newAccount.search.input'), text);
@@ -485,9 +484,14 @@ test('a company that poses as another shows under its own letters, and no longer
 
 describe("the add-account screen's wiring", () => {
   test('the back arrow hands the mode back to the list', async () => {
-    const { currentRoute } = startRoute('NewAccount', { params: { back: 1, remove: 1 } });
+    const { currentRoute } = startRoute('NewAccount', {
+      params: { back: 1, remove: 1 },
+      store: { accounts: JSON.stringify([ORVIK]) },
+    });
     fireEvent.press(await screen.findByTestId('newAccount.header.back'));
     expect(currentRoute()).toMatchObject({ name: 'Accounts', params: { remove: 1 } });
+    // The list's own load, which the return starts.
+    await screen.findByTestId('accounts.row.0');
   });
 
   test.each([
