@@ -185,9 +185,17 @@ const styles = StyleSheet.create({
     marginTop: 13,
   },
   rememberText: { marginLeft: 10, fontSize: 16, color: colours.ink },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', marginTop: 17 },
-  loginButton: { flex: 1 },
-  lostPassword: { marginLeft: 18, minHeight: TAP_SIZE, justifyContent: 'center' },
+  // The link goes under the button where the two do not fit side by side in the language shown.
+  buttonRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 18,
+    rowGap: 8,
+    marginTop: 17,
+  },
+  loginButton: { flexGrow: 1 },
+  lostPassword: { minHeight: TAP_SIZE, justifyContent: 'center' },
   linkText: { color: colours.link, fontSize: 15 },
   spacer: { flexGrow: 1, minHeight: 32 },
 });
