@@ -146,7 +146,7 @@ describe('choosing a status', () => {
     expect(storedAccounts(memory)[0].status).toBe('onbreak');
   });
 
-  test('an iPhone that refuses the position: the permission alert over the open menu', async () => {
+  test('an iPhone that refuses the position: the permission alert, the menu closed behind it', async () => {
     const { memory } = await openPanel({ granted: false });
     memory.location.foreground.answer = false;
     await openMenu();
@@ -156,8 +156,7 @@ describe('choosing a status', () => {
       'Ask me later',
       'Open settings',
     ]);
-    expect(screen.getByTestId('home.status.menu')).toBeOnTheScreen();
-    expect(screen.queryByTestId('home.status.available.pending')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('home.status.menu')).toBeNull());
     expect(storedAccounts(memory)[0].status).toBe('unavailable');
   });
 

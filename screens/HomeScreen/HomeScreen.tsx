@@ -138,6 +138,8 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
           this.setState({ requestedStatus: requested, readMoreStatus: 0 });
           this._setModalVisible(true, 'location');
         } else {
+          // The alert says what to do in the settings; the menu behind it has nothing more.
+          this._setModalVisible(false);
           showLocationPermissionAlert();
         }
         return;
