@@ -160,6 +160,22 @@ describe('choosing a status', () => {
     expect(storedAccounts(memory)[0].status).toBe('unavailable');
   });
 
+  test('the menu has a Close button that closes it without a choice; the consent has none', async () => {
+    const { memory } = await openPanel({
+      device: { os: 'android', osVersion: 29 },
+      granted: false,
+    });
+    await openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('home.status.menu')).toBeNull());
+    expect(storedAccounts(memory)[0].status).toBe('unavailable');
+
+    await openMenu();
+    fireEvent.press(screen.getByTestId('home.status.available'));
+    await screen.findByTestId('home.consent');
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+
   test('right after a login the load only clears the login mark; the next pass closes the menu', async () => {
     const started = startRoute('Home', {
       store: { accounts: JSON.stringify([annaAccount({ status: 'onbreak' })]) },
