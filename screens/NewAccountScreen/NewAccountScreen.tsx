@@ -208,9 +208,16 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
     this.setState({ adding: false });
     if (result.kind === 'refused') platform.alerts.alert('', result.message);
     if (result.kind !== 'added') return;
-    if (result.count === 1) this.nav.navigate('Account', { hostName: result.account.hostName });
-    else this.nav.navigate('Accounts', { remove: 0 });
+    if (result.count === 1) {
+      this.nav.navigate('Account', { hostName: result.account.hostName });
+    } else {
+      this.nav.navigate('Accounts', { remove: 0 });
+      // The list shows the new account among the others: the driver is told it is there.
+      platform.alerts.alert('', ownText('msgAccountAdded'));
+    }
     this._cancel();
+    // The next visit starts on an empty search, not on the companies found for this one.
+    this.setState({ search: '', results: [], received: 0 });
   };
 
   renderContent() {
