@@ -5,6 +5,8 @@ import { AppScreen, seedState, type LoadedState, type StorageData } from '../../
 import type { HeaderSlots } from '../../app/routes';
 import type { Navigation } from '../../app/navigation';
 import { HeaderButton } from '../../components/HeaderButton';
+import { GROUND } from '../../components/palette';
+import { SIDE_MARGIN } from '../../components/sideMargin';
 import { ClientConfig } from '../../core/foundation/ClientConfig';
 import { refreshCurrentAccount, type LoadRead } from '../../core/accounts/accountRefresh';
 import { formAfterAttempt, formOnLeaving, logIn, toggleRemember } from '../../core/accounts/login';
@@ -203,6 +205,6 @@ export class AccountScreen extends AppScreen<'Account', AccountScreenState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f5f7' },
-  scroll: { flexGrow: 1, padding: 20 },
+  screen: { flex: 1, backgroundColor: GROUND },
+  scroll: { flexGrow: 1, padding: SIDE_MARGIN },
 });

@@ -11,6 +11,7 @@ import type { Navigation } from '../../app/navigation';
 import type { HeaderSlots } from '../../app/routes';
 import { HeaderButton } from '../../components/HeaderButton';
 import { ListRow } from '../../components/ListRow';
+import { GROUND } from '../../components/palette';
 import { RowList } from '../../components/RowList';
 import type { Account } from '../../core/account';
 import { removeStoredAccount } from '../../core/accounts/accountRemoval';
@@ -159,5 +160,5 @@ export class AccountsScreen extends AppScreen<'Accounts', AccountsState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: GROUND },
 });

@@ -4,6 +4,7 @@ import { AppScreen, seedState, type RebuildState, type StorageData } from '../..
 import type { Navigation } from '../../app/navigation';
 import type { HeaderSlots } from '../../app/routes';
 import { HeaderButton } from '../../components/HeaderButton';
+import { GROUND } from '../../components/palette';
 import { addAccount } from '../../core/accounts/accountAdd';
 import { effectivePrivacyUrl } from '../../core/foundation/clientQuery';
 import { entryFromDirectory } from '../../core/accounts/directoryChoice';
@@ -266,5 +267,5 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: GROUND },
 });
