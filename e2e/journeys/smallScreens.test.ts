@@ -76,6 +76,7 @@ for (const [width, height] of SIZES) {
       await reachPanel(page);
       await statusButton(page).click();
       await expectRoomyLabels(page, 'status menu');
+      await screenshot(page, `status-menu-fr-${width}x${height}`);
       await page.getByTestId('home.status.available').click();
       await page.getByTestId('home.consent').waitFor();
       await expectRoomyLabels(page, 'location consent');
@@ -188,10 +189,12 @@ for (const [width, height] of SIZES) {
       assert.ok(field && button && manual);
       assert.equal(field.x, manual.x, 'the search row and "Add manually" start at one margin');
       assert.equal(button.x + button.width, manual.x + manual.width, 'and end at it');
+      await expectRoomyLabels(page, 'add-account search');
       await screenshot(page, `add-account-${width}x${height}`);
       await page.getByTestId('newAccount.manual.button').click();
       await page.getByTestId('newAccount.add.button').waitFor();
       await settled(page);
+      await expectRoomyLabels(page, 'add-account form');
       await screenshot(page, `add-account-form-${width}x${height}`);
     }));
 
