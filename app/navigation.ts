@@ -56,4 +56,9 @@ export class Navigation<R extends RouteName> {
   onWillFocus(listener: () => void): () => void {
     return this.props.navigation.addListener('focus', listener);
   }
+
+  /** Runs the listener each time another route takes the top from this one; gives the unsubscribe. */
+  onBlur(listener: () => void): () => void {
+    return this.props.navigation.addListener('blur', listener);
+  }
 }

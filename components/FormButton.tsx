@@ -68,5 +68,6 @@ const styles = StyleSheet.create({
   secondary: { backgroundColor: '#fff', borderColor: INK },
   secondaryPressed: { backgroundColor: '#ececec' },
   glyph: { marginRight: 8 },
-  text: { fontSize: 17, fontWeight: '600' },
+  // A label too long for the button wraps inside its padding, never over its rounded ends.
+  text: { flexShrink: 1, fontSize: 17, fontWeight: '600', textAlign: 'center' },
 });

@@ -24,6 +24,7 @@ const PRODUCT_GLYPHS: GlyphName[] = [
   'md-exit',
   'ios-add',
   'ios-arrow-forward',
+  'chevron-down',
   'ios-help-circle-outline',
   'ios-search',
   'ios-checkbox-outline',

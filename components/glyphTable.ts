@@ -40,6 +40,7 @@ export const GLYPHS = {
   'md-exit': { family: 'Ionicons', name: 'exit', codepoint: 0xf2dd },
   'ios-add': { family: 'Ionicons', name: 'add', codepoint: 0xf103 },
   'ios-arrow-forward': { family: 'Ionicons', name: 'chevron-forward', codepoint: 0xf23b },
+  'chevron-down': { family: 'Ionicons', name: 'chevron-down', codepoint: 0xf232 },
   'ios-help-circle-outline': {
     family: 'Ionicons',
     name: 'help-circle-outline',

@@ -13,7 +13,7 @@ export function escapeHtml(value: string): string {
 const STYLE = `
   body { font-family: system-ui, sans-serif; margin: 0; padding: 16px; color: #222; background: #f4f5f7; line-height: 1.45; }
   main { max-width: 560px; margin: 0 auto; background: #fff; border-radius: 8px; padding: 16px 20px; box-shadow: 0 1px 3px rgba(0,0,0,.12); }
-  h1 { font-size: 1.3rem; margin: 0 0 12px; }
+  h1 { font-size: 1.3rem; margin: 0 0 12px; text-align: center; }
   dl { display: grid; grid-template-columns: 1fr; gap: 0 12px; }
   dt { font-weight: 600; }
   dd { margin: 0 0 8px; }

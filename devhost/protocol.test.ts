@@ -155,6 +155,15 @@ describe('login and logout', () => {
     expect(client.jar.getCookieStringSync(`${ORIGIN}/orvik/`)).toBe('');
   });
 
+  test.each([
+    ['/wisla/', 'lucja@wisla.test', 'Nieprawidłowy adres e-mail lub hasło'],
+    ['/fleet/north/', 'sanne@north.test', 'Onjuist e-mailadres of wachtwoord'],
+    ['/lumiere/', 'camille@lumiere.test', 'E-mail ou mot de passe incorrect'],
+  ])('%s refuses a wrong password in its own language', async (path, email, message) => {
+    const answer = await inProcessClient().post(`${path}mobile/login`, { email, password: 'x' });
+    expect(answer.json).toEqual({ status: false, message });
+  });
+
   test('a stale cookie from before a reset is not a session', async () => {
     const client = inProcessClient();
     await client.login();

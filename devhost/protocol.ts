@@ -16,6 +16,7 @@ import {
   resultsFailed,
   resultsOk,
 } from './responses';
+import { protocolTexts } from './protocolTexts';
 import type { Sessions } from './sessions';
 import type { DevhostResponse } from './types';
 
@@ -37,9 +38,6 @@ interface Endpoint {
   since?: string;
   answer(context: HostContext): DevhostResponse;
 }
-
-const NOT_LOGGED_IN = 'You are not logged in';
-const INVALID_REQUEST = 'Invalid request';
 
 const endpoints: Record<string, Endpoint> = {
   'mobile/host': { method: 'GET', answer: describeHost },
@@ -75,14 +73,15 @@ function describeHost({ company, baseUrl, sessions, cookies }: HostContext): Dev
 }
 
 function login({ company, body, sessions }: HostContext): DevhostResponse {
+  const texts = protocolTexts(company.locale);
   const input = readJsonObject(body);
-  if (!input) return flagFailed(INVALID_REQUEST);
+  if (!input) return flagFailed(texts.invalidRequest);
   const { email, password } = input;
   if (typeof email !== 'string' || typeof password !== 'string' || !email.trim() || !password)
-    return flagFailed('E-mail and password are required');
+    return flagFailed(texts.credentialsRequired);
   const wanted = email.trim().toLowerCase();
   const driver = company.drivers.find((d) => d.email === wanted && d.password === password);
-  if (!driver) return flagFailed('Wrong e-mail or password');
+  if (!driver) return flagFailed(texts.wrongCredentials);
   return flagOk(
     { user: { id: driver.id, name: driver.name } },
     { 'Set-Cookie': [sessions.open(company, driver)] },
@@ -95,35 +94,39 @@ function logout({ company, sessions, cookies }: HostContext): DevhostResponse {
 }
 
 function updateStatus(context: HostContext): DevhostResponse {
+  const texts = protocolTexts(context.company.locale);
   const driver = context.sessions.driver(context.company, context.cookies);
-  if (!driver) return resultsFailed(NOT_LOGGED_IN);
+  if (!driver) return resultsFailed(texts.notLoggedIn);
   const input = readJsonObject(context.body);
-  if (!input) return resultsFailed(INVALID_REQUEST);
-  if (!sameDriver(input.id, driver)) return resultsFailed('Unknown driver');
+  if (!input) return resultsFailed(texts.invalidRequest);
+  if (!sameDriver(input.id, driver)) return resultsFailed(texts.unknownDriver);
   const status = input.status;
-  if (!isDriverStatus(status)) return resultsFailed('Unknown status');
+  if (!isDriverStatus(status)) return resultsFailed(texts.unknownStatus);
   context.drivers.get(context.company, driver).status = status;
   return resultsOk({ id: driver.id, status });
 }
 
 function updateCoordinates(context: HostContext): DevhostResponse {
+  const texts = protocolTexts(context.company.locale);
   const driver = context.sessions.driver(context.company, context.cookies);
-  if (!driver) return flagFailed(NOT_LOGGED_IN);
+  if (!driver) return flagFailed(texts.notLoggedIn);
   const input = readJsonObject(context.body);
-  if (!input) return flagFailed(INVALID_REQUEST);
-  if (!sameDriver(input.id, driver)) return flagFailed('Unknown driver');
+  if (!input) return flagFailed(texts.invalidRequest);
+  if (!sameDriver(input.id, driver)) return flagFailed(texts.unknownDriver);
   const position = readPosition(input);
-  if (!position) return flagFailed('Invalid position');
+  if (!position) return flagFailed(texts.invalidPosition);
   context.drivers.get(context.company, driver).position = position;
   return flagOk();
 }
 
 function registerPushToken(context: HostContext): DevhostResponse {
+  const texts = protocolTexts(context.company.locale);
   const driver = context.sessions.driver(context.company, context.cookies);
-  if (!driver) return flagFailed(NOT_LOGGED_IN);
+  if (!driver) return flagFailed(texts.notLoggedIn);
   const input = readJsonObject(context.body);
-  if (!input || typeof input.token !== 'string' || !input.token) return flagFailed(INVALID_REQUEST);
-  if (!sameDriver(input.id, driver)) return flagFailed('Unknown driver');
+  if (!input || typeof input.token !== 'string' || !input.token)
+    return flagFailed(texts.invalidRequest);
+  if (!sameDriver(input.id, driver)) return flagFailed(texts.unknownDriver);
   context.drivers.get(context.company, driver).pushToken = input.token;
   return flagOk();
 }

@@ -98,3 +98,35 @@ export async function drawnFonts(page: Page, selector: string): Promise<string[]
     await cdp.detach();
   }
 }
+
+export interface LabelRoom {
+  name: string;
+  /** The room between the drawn words and the button's left and right edges, in CSS pixels. */
+  left: number;
+  right: number;
+}
+
+/**
+ * Every button shown that draws words, with the room its words leave to its two ends: the words
+ * as the browser laid them out, wrapped or not, not the box of the element that holds them.
+ */
+export function labelRooms(page: Page): Promise<LabelRoom[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="button"], button'))
+      // Words, not a glyph alone (a glyph's character is no letter).
+      .filter((button) => button.checkVisibility() && /\p{L}/u.test(button.textContent ?? ''))
+      .map((button) => {
+        const range = document.createRange();
+        range.selectNodeContents(button);
+        const words = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+        const own = button.getBoundingClientRect();
+        const left = Math.min(...words.map((rect) => rect.left));
+        const right = Math.max(...words.map((rect) => rect.right));
+        return {
+          name: button.getAttribute('data-testid') ?? button.textContent ?? '',
+          left: Math.round((left - own.left) * 10) / 10,
+          right: Math.round((own.right - right) * 10) / 10,
+        };
+      }),
+  );
+}

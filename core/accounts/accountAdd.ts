@@ -1,7 +1,7 @@
 import { defaultAccount, type Account } from '../account';
 import { trans } from '../foundation/translation';
 import { hostUrlProblem, uuid } from '../foundation/urls';
-import { host } from '../host/hostRequests';
+import { host, HOST_CHECK_TIME_OUT_MS } from '../host/hostRequests';
 import { insertAccount } from '../store/accountList';
 import { changeStoredList } from '../store/storedList';
 import { currentAccountId, stopSharingWhenCurrentChanges } from './currentAccount';
@@ -30,7 +30,10 @@ export function entryMessage({ hostName, hostUrl }: HostEntry): string {
 
 /** The host check's verdict on an add: a host that does not know the check (404) may be added. */
 async function hostMessage(hostUrl: string): Promise<string> {
-  const { error_message: failure, status_code: status } = await host(hostUrl);
+  const { error_message: failure, status_code: status } = await host(
+    hostUrl,
+    HOST_CHECK_TIME_OUT_MS,
+  );
   return failure !== null && status !== 404 ? failure : '';
 }
 

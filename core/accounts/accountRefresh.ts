@@ -3,16 +3,10 @@ import { gpsTracking } from '../device/locationSharing';
 import { ClientConfig, type ClientConfiguration } from '../foundation/ClientConfig';
 import { setLocale } from '../foundation/translation';
 import { addTrailingSlash, isUrl, uuid } from '../foundation/urls';
-import { host, type HostInfo } from '../host/hostRequests';
+import { host, HOST_CHECK_TIME_OUT_MS, type HostInfo } from '../host/hostRequests';
 import { changeAccount } from '../store/accountList';
 import { readStorage } from '../store/accountStore';
 import { changeStoredList, storedAccount } from '../store/storedList';
-
-/**
- * How long the load waits for a silent host. The load only reads, and a driver on a weak signal
- * must not sit on a spinner for the 30 s that requests which change something are given.
- */
-export const LOAD_HOST_CHECK_TIME_OUT_MS = 10_000;
 
 /** Where the login route goes once its load is done. */
 export type LoadNext = 'NewAccount' | 'Home' | 'form';
@@ -166,7 +160,7 @@ export async function refreshCurrentAccount(
     if (account !== preset) show(accounts, account);
   }
 
-  const check = await host(account.hostUrl, LOAD_HOST_CHECK_TIME_OUT_MS);
+  const check = await host(account.hostUrl, HOST_CHECK_TIME_OUT_MS);
   if (!stillWanted()) return null;
   const info = check.results;
   if (info !== null) {

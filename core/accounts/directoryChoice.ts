@@ -1,6 +1,11 @@
 import { isUrl } from '../foundation/urls';
 import { isFilledText } from '../host/hostProtocol';
-import { host, type DirectoryEntry, type HostResult } from '../host/hostRequests';
+import {
+  host,
+  HOST_CHECK_TIME_OUT_MS,
+  type DirectoryEntry,
+  type HostResult,
+} from '../host/hostRequests';
 import type { HostEntry } from './accountAdd';
 
 /**
@@ -27,5 +32,5 @@ export async function entryFromDirectory(
   chosen: DirectoryEntry,
   version: string,
 ): Promise<HostEntry> {
-  return entryFromHostCheck(chosen, await host(chosen.url), version);
+  return entryFromHostCheck(chosen, await host(chosen.url, HOST_CHECK_TIME_OUT_MS), version);
 }

@@ -107,6 +107,20 @@ export async function logIn(form: Account, shownAccounts: Account[]): Promise<Lo
   };
 }
 
+/**
+ * What the form shows after an attempt: the account as the attempt left it, but an e-mail that is
+ * not remembered stays in the field until the driver leaves the screen, so a mistyped password is
+ * all there is to type again. The stored account keeps none of it.
+ */
+export function formAfterAttempt(after: Account, typedEmail: string): Account {
+  return after.isRemember ? after : { ...after, userUsername: typedEmail };
+}
+
+/** The form once the driver has left the screen: credentials not remembered are gone from it. */
+export function formOnLeaving(form: Account): Account {
+  return form.isRemember ? form : { ...form, userUsername: '', userPassword: '' };
+}
+
 export interface RememberOutcome {
   /** The account as the form shows it from now on. */
   account: Account;

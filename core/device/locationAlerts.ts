@@ -25,12 +25,19 @@ function settingsAlert(message: string, openSettings: () => Promise<void>): void
   );
 }
 
+/** The alerts name the way through the settings as each system shows it. */
+const onIos = () => platform.device.os === 'ios';
+
 /** Tells the driver that sharing needs the location permissions, with a way to the settings. */
 export function showLocationPermissionAlert(): void {
-  settingsAlert(trans('msgLocationPermissionFailed'), () => platform.links.openSettings());
+  const message = onIos()
+    ? ownText('msgLocationPermissionFailedIos')
+    : trans('msgLocationPermissionFailed');
+  settingsAlert(message, () => platform.links.openSettings());
 }
 
 /** Tells the driver that the phone's location services are off, with a way to switch them on. */
 export function showLocationServicesAlert(): void {
-  settingsAlert(ownText('msgLocationServicesOff'), () => platform.links.openLocationSettings());
+  const message = ownText(onIos() ? 'msgLocationServicesOffIos' : 'msgLocationServicesOff');
+  settingsAlert(message, () => platform.links.openLocationSettings());
 }

@@ -50,7 +50,9 @@ describe('back from the settings, sharing starts by itself', () => {
 
       expect(storedAccounts(memory)[0].status).toBe('available');
       expect(sharing(memory)).toBe(false);
-      expect(memory.alerts.open.map((a) => a.message)).toEqual([ownText('msgLocationServicesOff')]);
+      expect(memory.alerts.open.map((a) => a.message)).toEqual([
+        ownText(os === 'ios' ? 'msgLocationServicesOffIos' : 'msgLocationServicesOff'),
+      ]);
       memory.alerts.press(trans('btnLocationPermissionUpdateSettings'));
       expect(memory.links.locationSettingsOpened).toBe(1);
 
@@ -147,7 +149,7 @@ describe('iOS with location services switched off', () => {
     memory.location.foreground = { granted: false, answer: false };
     await choose(passes, 'available');
 
-    expect(memory.alerts.messages).toEqual([ownText('msgLocationServicesOff')]);
+    expect(memory.alerts.messages).toEqual([ownText('msgLocationServicesOffIos')]);
     expect(memory.location.permissionRequests).toEqual([]);
     expect(storedAccounts(memory)[0].status).toBe('available');
 
@@ -163,7 +165,7 @@ describe('iOS with location services switched off', () => {
     const { memory } = await phone({ os: 'ios', osVersion: 17 });
     memory.location.foreground = { granted: false, answer: false };
     await gpsTracking(true);
-    expect(memory.alerts.messages).toEqual([trans('msgLocationPermissionFailed')]);
+    expect(memory.alerts.messages).toEqual([ownText('msgLocationPermissionFailedIos')]);
   });
 });
 

@@ -309,6 +309,27 @@ describe('a gpsTracking call that never settles holds back no later call', () =>
   });
 });
 
+describe("the alerts on an iPhone name the iPhone's way to the settings", () => {
+  test.each([
+    ['the permission refused', 'msgLocationPermissionFailedIos', 'choisissez Position'],
+    ['the services off', 'msgLocationServicesOffIos', 'Confidentialité et sécurité'],
+  ] as const)('%s: its own words, in the driver’s language', async (situation, key, path) => {
+    const memory = install({}, { device: { os: 'ios' } });
+    if (situation === 'the permission refused') {
+      memory.location.foreground = { granted: false, answer: false };
+    } else {
+      memory.location.servicesEnabled = false;
+    }
+    processState.locale = 'fr_FR';
+    await gpsTracking(true);
+    const [alert] = memory.alerts.open;
+    expect(alert.message).toBe(ownText(key));
+    expect(alert.message).toContain(path);
+    // Android's path through the settings exists on no iPhone.
+    expect(alert.message).not.toMatch(/->|Autorisations/);
+  });
+});
+
 describe('the location services switched off', () => {
   test('sharing stays off and the driver is told, in their language, with a way to the settings', async () => {
     const memory = install();

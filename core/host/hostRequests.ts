@@ -89,6 +89,12 @@ function readHostInfo(members: JsonMembers): HostInfo {
 }
 
 /**
+ * How long a host check waits for a silent host. A check only reads, and a driver on a weak
+ * signal must not sit on a spinner for the 30 s that requests which change something are given.
+ */
+export const HOST_CHECK_TIME_OUT_MS = 10_000;
+
+/**
  * Asks a host to describe itself, waiting `timeoutMs` for a silent one (the client's own time-out
  * when absent). Never fails: every failure ends up in error_message.
  */

@@ -155,7 +155,8 @@ test('a second account added by URL comes first; switching, removing, and the la
     await page.getByTestId('newAccount.add.button').click();
 
     await screen(page, 'NewAccount').waitFor({ state: 'detached' });
-    const rows = page.getByTestId(/^accounts\.row\./);
+    await closeDialog(page, 'Account added');
+    const rows = page.getByTestId(/^accounts\.row\.\d+$/);
     await page.getByTestId('accounts.row.1').waitFor();
     assert.deepEqual(
       (await rows.allTextContents()).map((text) => text.replace(/[^\p{L}\p{Zs}]/gu, '').trim()),

@@ -294,3 +294,31 @@ for (const [route, path, title] of [
       await screen(page, route).waitFor({ state: 'detached' });
     }));
 }
+
+test('an iPhone driver leaves the status menu without a choice: by its Close button or Escape', (t) =>
+  journey(t, async (page) => {
+    await openPreview(page, '?os=ios');
+    await loggedInAs(page, ANNA);
+    await reachPanel(page);
+    const menu = page.getByTestId('home.status.menu');
+    for (const leave of ['close', 'escape'] as const) {
+      await statusButton(page).click();
+      await menu.waitFor();
+      // The box is a dialog, and takes keys, once it has faded in.
+      await page.getByRole('dialog').waitFor();
+      if (leave === 'close') {
+        const close = page.getByRole('button', { name: 'Close', exact: true });
+        const [box, entries] = [await close.boundingBox(), await menu.boundingBox()];
+        assert.ok(box && entries, 'the Close button is shown with the menu');
+        // In the box's top right corner, above the entries, a thumb's size.
+        assert.ok(Math.abs(box.x + box.width - (entries.x + entries.width)) <= 8, `at x ${box.x}`);
+        assert.ok(box.y + box.height <= entries.y, `at y ${box.y}`);
+        assert.ok(box.width >= 44 && box.height >= 44, `${box.width} x ${box.height}`);
+        await close.click();
+      } else {
+        await page.keyboard.press('Escape');
+      }
+      await menu.waitFor({ state: 'hidden' });
+    }
+    assert.equal(await statusColour(page), RED, 'no status was chosen');
+  }));

@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 import { HIDDEN } from '../../devhost/types';
 import { expectAccessible } from '../axe';
 import { journeys, screenshot } from '../browser';
-import { headerTitle, headingsSeen, openPreview, recordHeadings } from '../preview';
+import type { Account } from '../../core/account';
+import { headerTitle, headingsSeen, openPreview, readStore, recordHeadings } from '../preview';
 import { ANNA, loginThroughForm } from '../driverSession';
 import { requests } from '../simulator';
 
@@ -71,9 +72,11 @@ test("a refused password shows the host's text and leaves the form", (t) =>
     await login(page).click();
     await expectAlert(page, 'Wrong e-mail or password', 'refused login alert');
     await login(page).waitFor();
-    // "Remember me" is off: the attempt leaves both fields empty.
-    assert.equal(await email(page).inputValue(), '');
+    // "Remember me" is off: only the password is to be typed again, and nothing is kept.
+    assert.equal(await email(page).inputValue(), ANNA.email);
     assert.equal(await password(page).inputValue(), '');
+    const [stored] = JSON.parse((await readStore(page, 'accounts')) ?? '[]') as Account[];
+    assert.deepEqual([stored.userUsername, stored.userPassword], ['', '']);
   }));
 
 test('an empty e-mail sends nothing and says so', (t) =>

@@ -254,7 +254,7 @@ describe('the login', () => {
     [true, ANNA.password, ANNA.email, ANNA.password],
     [true, 'wrong', ANNA.email, 'wrong'],
   ])(
-    'remember %s, password "%s": the form and the stored account keep "%s" / "%s"',
+    'remember %s, password "%s": the stored account keeps "%s" / "%s"',
     async (remember, password, email, kept) => {
       const { memory } = start([stored({})]);
       await formShown();
@@ -264,7 +264,8 @@ describe('the login', () => {
       pressLogin();
       if (password === 'wrong') {
         await alertShown(memory, 'Wrong e-mail or password');
-        expect(field('email').props.value).toBe(email);
+        // The driver retypes only the password: the e-mail stays in the form, remembered or not.
+        expect(field('email').props.value).toBe(ANNA.email);
         expect(field('password').props.value).toBe(kept);
       } else {
         await screen.findByTestId('screen.Home');
@@ -273,6 +274,23 @@ describe('the login', () => {
       expect(storedAccounts(memory)[0]).toMatchObject({ userUsername: email, userPassword: kept });
     },
   );
+
+  test('an e-mail kept after a refused login without "Remember me" is gone once the driver leaves', async () => {
+    const { memory } = start([
+      stored({ hostName: 'Oldtown Cabs', hostUrl: `${DEVHOST_ORIGIN}/oldtown/` }),
+    ]);
+    await formShown();
+    type('email', 'oliver@oldtown.test');
+    type('password', 'wrong');
+    pressLogin();
+    await alertShown(memory, 'Wrong e-mail or password');
+    expect(field('email').props.value).toBe('oliver@oldtown.test');
+
+    fireEvent.press(screen.getByTestId('account.header.accounts'));
+    fireEvent.press(await screen.findByTestId('accounts.row.0'));
+    await formShown();
+    expect(field('email').props.value).toBe('');
+  });
 
   test('remembered credentials fill the form at the next load', async () => {
     start([stored({ userUsername: ANNA.email, userPassword: ANNA.password, isRemember: true })]);

@@ -5,9 +5,11 @@ import { AppScreen, seedState, type LoadedState, type StorageData } from '../../
 import type { HeaderSlots } from '../../app/routes';
 import type { Navigation } from '../../app/navigation';
 import { HeaderButton } from '../../components/HeaderButton';
+import { GROUND } from '../../components/palette';
+import { SIDE_MARGIN } from '../../components/sideMargin';
 import { ClientConfig } from '../../core/foundation/ClientConfig';
 import { refreshCurrentAccount, type LoadRead } from '../../core/accounts/accountRefresh';
-import { logIn, toggleRemember } from '../../core/accounts/login';
+import { formAfterAttempt, formOnLeaving, logIn, toggleRemember } from '../../core/accounts/login';
 import { LatestRun, SingleRun } from '../../core/operationOrder';
 import { ownText } from '../../core/foundation/ownText';
 import { blankFreeText, typedText } from '../../core/foundation/typedText';
@@ -29,6 +31,21 @@ export class AccountScreen extends AppScreen<'Account', AccountScreenState> {
   private readonly logins = new SingleRun();
   /** Only the newest load's read may be shown: an older one may answer later. */
   private readonly reads = new LatestRun();
+
+  private stopBlurListener: (() => void) | null = null;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.stopBlurListener = this.nav.onBlur(() =>
+      this.setState((state) => ({ account: formOnLeaving(state.account) })),
+    );
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.stopBlurListener?.();
+    this.stopBlurListener = null;
+  }
 
   static headerSlots(nav: Navigation<'Account'>): HeaderSlots {
     if (nav.getParam('branding', ClientConfig.branding)) return { headerRight: () => null };
@@ -95,14 +112,19 @@ export class AccountScreen extends AppScreen<'Account', AccountScreenState> {
         // A load still waiting for its host check must not write over this login.
         this._overtakeLoads();
         this.setState({ isLoggingIn: true });
-        const shownId = this.state.account.id;
+        const { id: shownId, userUsername: typedEmail } = this.state.account;
         const { message, account, accounts } = await logIn(this.state.account, this.state.accounts);
         // Another account became the one shown meanwhile (a switch): its form stays as it is.
         if (this.state.account.id !== shownId) {
           this.setState({ isLoggingIn: false });
           return;
         }
-        this.setState({ isLoggingIn: false, account, accounts });
+        this.setState({
+          isLoggingIn: false,
+          // Left meanwhile: nothing is typed any more.
+          account: this._hasFocus() ? formAfterAttempt(account, typedEmail) : account,
+          accounts,
+        });
         this.nav.setParams({ hostName: account.hostName });
         if (message) platform.alerts.alert('', message);
         // Left meanwhile: the next load sends the driver on from the stored login.
@@ -183,6 +205,6 @@ export class AccountScreen extends AppScreen<'Account', AccountScreenState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f5f7' },
-  scroll: { flexGrow: 1, padding: 20 },
+  screen: { flex: 1, backgroundColor: GROUND },
+  scroll: { flexGrow: 1, padding: SIDE_MARGIN },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FloatLabelTextField } from '../../components/FloatLabelTextField';
 import { FormButton } from '../../components/FormButton';
+import { FormCard } from '../../components/FormCard';
 import { Glyph, type GlyphName } from '../../components/Glyph';
 import { OrDivider } from '../../components/OrDivider';
 import { TextLink } from '../../components/TextLink';
@@ -48,7 +49,7 @@ export function LoginForm(props: LoginFormProps) {
   const privacyUrl = effectivePrivacyUrl(account);
   return (
     <View style={styles.content}>
-      <View style={styles.card}>
+      <FormCard>
         <FieldRow glyph="envelope">
           <FloatLabelTextField
             testID="account.email"
@@ -84,7 +85,7 @@ export function LoginForm(props: LoginFormProps) {
             noBorder
           />
         </FieldRow>
-      </View>
+      </FormCard>
 
       <Pressable
         testID="account.remember.checkbox"
@@ -155,18 +156,6 @@ export function LoginForm(props: LoginFormProps) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, width: '100%', maxWidth: 480, alignSelf: 'center' },
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
-    marginTop: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
   fieldGlyph: {
     position: 'absolute',
     top: 0,
@@ -185,9 +174,17 @@ const styles = StyleSheet.create({
     marginTop: 13,
   },
   rememberText: { marginLeft: 10, fontSize: 16, color: colours.ink },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', marginTop: 17 },
-  loginButton: { flex: 1 },
-  lostPassword: { marginLeft: 18, minHeight: TAP_SIZE, justifyContent: 'center' },
+  // The link goes under the button where the two do not fit side by side in the language shown.
+  buttonRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 18,
+    rowGap: 8,
+    marginTop: 17,
+  },
+  loginButton: { flexGrow: 1 },
+  lostPassword: { minHeight: TAP_SIZE, justifyContent: 'center' },
   linkText: { color: colours.link, fontSize: 15 },
   spacer: { flexGrow: 1, minHeight: 32 },
 });

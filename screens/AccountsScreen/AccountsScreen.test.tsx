@@ -57,6 +57,33 @@ describe('the mode of the list', () => {
     expect(screen.getByRole('heading', { name: 'Accounts' })).toBeOnTheScreen();
   });
 
+  test('marks the current account and names the driver of each, where the phone knows one', async () => {
+    startList(
+      [
+        { ...ORVIK, userId: 17, userName: 'Anna Berg', userUsername: 'anna@orvik.test' },
+        { ...OLDTOWN, userUsername: 'oliver@oldtown.test', isRemember: true },
+        WISLA,
+      ],
+      'oldtown',
+    );
+    await loaded();
+    expect(screen.getByRole('button', { name: 'ORVIK Driver, Anna Berg' })).toBe(row(0));
+    expect(
+      screen.getByRole('button', { name: 'Oldtown Cabs, oliver@oldtown.test, Current account' }),
+    ).toBe(row(1));
+    expect(screen.getByRole('button', { name: 'Taksówki Wisła' })).toBe(row(2));
+    expect(within(row(1)).getByText('oliver@oldtown.test')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^accounts\.row\.\d\.mark$/)).toEqual([
+      screen.getByTestId('accounts.row.1.mark'),
+    ]);
+  });
+
+  test('with no account named current, the first one is', async () => {
+    startList([ORVIK, OLDTOWN], 'gone');
+    await loaded();
+    expect(screen.getByRole('button', { name: 'ORVIK Driver, Current account' })).toBe(row(0));
+  });
+
   test.each([
     ['once: removal mode', 1, 'Done removing accounts', 'Asks to remove this account'],
     ['twice: selection mode again', 2, 'Remove accounts', 'Opens the login of this account'],

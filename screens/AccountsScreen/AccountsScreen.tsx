@@ -11,15 +11,17 @@ import type { Navigation } from '../../app/navigation';
 import type { HeaderSlots } from '../../app/routes';
 import { HeaderButton } from '../../components/HeaderButton';
 import { ListRow } from '../../components/ListRow';
+import { GROUND } from '../../components/palette';
 import { RowList } from '../../components/RowList';
 import type { Account } from '../../core/account';
 import { removeStoredAccount } from '../../core/accounts/accountRemoval';
 import { selectStoredAccount } from '../../core/accounts/accountSelection';
+import { currentAccountId } from '../../core/accounts/currentAccount';
 import { readStorage } from '../../core/store/accountStore';
 import { ownText } from '../../core/foundation/ownText';
 import { trans } from '../../core/foundation/translation';
 import { platform } from '../../platform';
-import { accountDetails, accountRowKey, listedAccount } from './accountRows';
+import { accountDetails, accountDriver, accountRowKey, listedAccount } from './accountRows';
 
 /** -1 the list is empty, 0 selection mode (a tap chooses), 1 removal mode (a tap offers removal). */
 type ListMode = -1 | 0 | 1;
@@ -123,8 +125,9 @@ export class AccountsScreen extends AppScreen<'Accounts', AccountsState> {
   }
 
   renderContent() {
-    const { accounts, remove, key } = this.state;
+    const { accounts, accountId, remove, key } = this.state;
     const removing = remove !== 0;
+    const current = currentAccountId(accounts, accountId);
     return (
       <View testID="screen.Accounts" style={styles.screen}>
         <RowList
@@ -135,6 +138,12 @@ export class AccountsScreen extends AppScreen<'Accounts', AccountsState> {
             <ListRow
               testID={`accounts.row.${index}`}
               label={listedAccount(item).hostName}
+              detail={accountDriver(item)}
+              markLabel={
+                current !== '' && listedAccount(item).id === current
+                  ? ownText('a11yCurrentAccount')
+                  : undefined
+              }
               glyph={removing ? 'md-close' : 'ios-arrow-forward'}
               accessibilityHint={ownText(
                 removing ? 'a11yAccountRowRemove' : 'a11yAccountRowSelect',
@@ -151,5 +160,5 @@ export class AccountsScreen extends AppScreen<'Accounts', AccountsState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: GROUND },
 });

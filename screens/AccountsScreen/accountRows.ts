@@ -14,6 +14,17 @@ export function listedAccount(
   };
 }
 
+/**
+ * Who drives on an account, as far as the phone knows: the name of the driver logged in there,
+ * else the e-mail remembered for it; "" when neither is kept.
+ */
+export function accountDriver(element: unknown): string {
+  const fields = isRecord(element) ? element : {};
+  const { userName, userUsername } = fields;
+  if (typeof userName === 'string' && userName !== '') return userName;
+  return typeof userUsername === 'string' ? userUsername : '';
+}
+
 /** Rows are known by the account's id; an element without one by its place. */
 export function accountRowKey(element: unknown, index: number): string {
   return listedAccount(element).id || `#${index}`;

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { RouteName } from '../../app/routes';
+import { GROUND } from '../../components/palette';
 import { mountedPane, standInPanes } from '../../platform/WebPane.standIn';
 import { annaAccount, ORVIK_URL, settle } from '../../test/driverSession';
 import { holdHostChecks } from '../../test/hostChecks';
@@ -101,12 +102,18 @@ describe('pages end above the navigation bar', () => {
     ['Home', 'home.webview'],
     ['LostPassword', 'lostPassword.webview'],
     ['Register', 'register.webview'],
-  ])('"%s" keeps its bottom clear by the inset', async (route, testID) => {
-    startRoute(route, { store: { accounts: JSON.stringify([annaAccount()]) }, insets });
-    await screen.findByTestId(testID);
-    const root = screen.getByTestId(`screen.${route}`);
-    expect(StyleSheet.flatten(root.props.style).paddingBottom).toBe(48);
-  });
+  ])(
+    '"%s" keeps its bottom clear by the inset, with a strip of the screens\' ground',
+    async (route, testID) => {
+      startRoute(route, { store: { accounts: JSON.stringify([annaAccount()]) }, insets });
+      await screen.findByTestId(testID);
+      const strip = within(screen.getByTestId(`screen.${route}`)).getByTestId('safeBottom.strip');
+      expect(StyleSheet.flatten(strip.props.style)).toMatchObject({
+        height: 48,
+        backgroundColor: GROUND,
+      });
+    },
+  );
 });
 
 describe('the panes load web pages only', () => {

@@ -146,7 +146,7 @@ describe('choosing a status', () => {
     expect(storedAccounts(memory)[0].status).toBe('onbreak');
   });
 
-  test('an iPhone that refuses the position: the permission alert over the open menu', async () => {
+  test('an iPhone that refuses the position: the permission alert, the menu closed behind it', async () => {
     const { memory } = await openPanel({ granted: false });
     memory.location.foreground.answer = false;
     await openMenu();
@@ -156,9 +156,24 @@ describe('choosing a status', () => {
       'Ask me later',
       'Open settings',
     ]);
-    expect(screen.getByTestId('home.status.menu')).toBeOnTheScreen();
-    expect(screen.queryByTestId('home.status.available.pending')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('home.status.menu')).toBeNull());
     expect(storedAccounts(memory)[0].status).toBe('unavailable');
+  });
+
+  test('the menu has a Close button that closes it without a choice; the consent has none', async () => {
+    const { memory } = await openPanel({
+      device: { os: 'android', osVersion: 29 },
+      granted: false,
+    });
+    await openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('home.status.menu')).toBeNull());
+    expect(storedAccounts(memory)[0].status).toBe('unavailable');
+
+    await openMenu();
+    fireEvent.press(screen.getByTestId('home.status.available'));
+    await screen.findByTestId('home.consent');
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 
   test('right after a login the load only clears the login mark; the next pass closes the menu', async () => {

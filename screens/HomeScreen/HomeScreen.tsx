@@ -138,6 +138,8 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
           this.setState({ requestedStatus: requested, readMoreStatus: 0 });
           this._setModalVisible(true, 'location');
         } else {
+          // The alert says what to do in the settings; the menu behind it has nothing more.
+          this._setModalVisible(false);
           showLocationPermissionAlert();
         }
         return;
@@ -332,6 +334,8 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
           maxWidth={modalType === 'status' ? 250 : 350}
           label={modalType === 'location' ? trans('msgLocationHeader') : ownText('a11yStatusMenu')}
           onClose={() => this._setModalVisible(false)}
+          // The consent is answered by its own two buttons.
+          closeLabel={modalType === 'status' ? ownText('a11yModalClose') : undefined}
         >
           {this._modalContent()}
         </ModalFrame>

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
@@ -25,6 +26,9 @@ export function LocationConsent({ readMoreStatus, onReadMore, onAnswer }: Locati
     platform.device.os,
     platform.device.osVersion,
   );
+  const [scroll, setScroll] = useState({ shown: 0, content: 0, offset: 0 });
+  // What the driver must act on comes last: a text that does not fit says that it goes on.
+  const moreBelow = scroll.content - scroll.offset - scroll.shown > 1;
   return (
     <View testID="home.consent" style={styles.consent}>
       {/* On a small screen the text scrolls, and the buttons stay in view below it. It takes
@@ -34,6 +38,17 @@ export function LocationConsent({ readMoreStatus, onReadMore, onAnswer }: Locati
         tabIndex={0}
         style={styles.scroller}
         contentContainerStyle={styles.text}
+        persistentScrollbar
+        scrollEventThrottle={50}
+        onLayout={({ nativeEvent }) => {
+          const shown = nativeEvent.layout.height;
+          setScroll((state) => ({ ...state, shown }));
+        }}
+        onContentSizeChange={(_, content) => setScroll((state) => ({ ...state, content }))}
+        onScroll={({ nativeEvent }) => {
+          const offset = nativeEvent.contentOffset.y;
+          setScroll((state) => ({ ...state, offset }));
+        }}
       >
         <View aria-hidden>
           <Glyph name="place" size={60} color="#9e9e9e" />
@@ -70,6 +85,11 @@ export function LocationConsent({ readMoreStatus, onReadMore, onAnswer }: Locati
           </Text>
         )}
       </ScrollView>
+      {moreBelow && (
+        <View testID="home.consent.more" style={styles.more} aria-hidden>
+          <Glyph name="chevron-down" size={22} color="#555" />
+        </View>
+      )}
       <View style={styles.buttons}>
         <Pressable
           testID="home.consent.cancel"
@@ -95,19 +115,28 @@ export function LocationConsent({ readMoreStatus, onReadMore, onAnswer }: Locati
 const styles = StyleSheet.create({
   consent: { flexShrink: 1 },
   scroller: { flexGrow: 0, flexShrink: 1 },
+  // Laid over the last line of the text shown, just above the buttons.
+  more: {
+    alignItems: 'center',
+    marginTop: -28,
+    height: 28,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
   text: { alignItems: 'center' },
   heading: { fontSize: 20, fontWeight: 'bold', color: '#222', marginTop: 4, marginBottom: 12 },
   body: { fontSize: 15, lineHeight: 21, color: '#333', textAlign: 'center' },
   link: { color: '#0b62c4', fontWeight: '600' },
   steps: { fontWeight: 'bold' },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 10, marginTop: 20 },
+  // Side by side where both labels fit, else one above the other, each as wide as the box.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch', gap: 10, marginTop: 20 },
   button: {
-    flex: 1,
+    flexGrow: 1,
     minHeight: TAP_SIZE,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: 14,
     paddingVertical: 6,
   },
   cancel: { backgroundColor: '#eeeeee' },

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Glyph } from '../../components/Glyph';
+import { TAP_SIZE } from '../../components/tapSize';
 
 export interface ModalFrameProps {
   visible: boolean;
@@ -7,18 +10,22 @@ export interface ModalFrameProps {
   maxWidth: number;
   /** The dialog's name for a screen reader. */
   label: string;
-  /** The system's back action, or the modal reported dismissed. */
+  /** The system's back action, the modal reported dismissed, Escape, or the Close button. */
   onClose: () => void;
+  /** The spoken name of a Close button in the box's corner; without it the box has none. */
+  closeLabel?: string;
   children: ReactNode;
 }
 
 /**
  * The panel's modal: a white box centred over the darkened screen, never taller than the screen;
  * each content scrolls what does not fit (the consent keeps its buttons in view). A tap beside
- * the box does nothing; the system's back action closes it. It is a dialog of its own for screen
+ * the box does nothing; the system's back action, Escape in the preview, and a Close button
+ * where one is asked for close it. It is a dialog of its own for screen
  * readers, which keep their focus inside it.
  */
-export function ModalFrame({ visible, maxWidth, label, onClose, children }: ModalFrameProps) {
+export function ModalFrame(props: ModalFrameProps) {
+  const { visible, maxWidth, label, onClose, closeLabel, children } = props;
   return (
     <Modal
       visible={visible}
@@ -31,6 +38,18 @@ export function ModalFrame({ visible, maxWidth, label, onClose, children }: Moda
     >
       <View style={styles.backdrop}>
         <View accessibilityViewIsModal style={[styles.box, { maxWidth }]}>
+          {/* An iPhone has no back button: without this a menu opened by mistake stays open. */}
+          {closeLabel !== undefined && (
+            <Pressable
+              testID="home.modal.close"
+              accessibilityRole="button"
+              accessibilityLabel={closeLabel}
+              onPress={onClose}
+              style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+            >
+              <Glyph name="md-close" size={24} color="#555" />
+            </Pressable>
+          )}
           {children}
         </View>
       </View>
@@ -58,4 +77,17 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
+  // In the corner, above the content; the box's own padding is the room around it.
+  close: {
+    alignSelf: 'flex-end',
+    width: TAP_SIZE,
+    height: TAP_SIZE,
+    marginTop: -8,
+    marginRight: -8,
+    marginBottom: 4,
+    borderRadius: TAP_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closePressed: { backgroundColor: '#eeeeee' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { HeaderButton } from '../../components/HeaderButton';
 import { PageLoadError } from '../../components/PageLoadError';
+import { GROUND } from '../../components/palette';
 import { SafeBottomView } from '../../components/SafeBottomView';
 import { hostPageAddress } from '../../core/workspace/driverPanel';
 import { ownText } from '../../core/foundation/ownText';
@@ -90,4 +91,4 @@ export class HostPageScreen<R extends HostPageRoute> extends AppScreen<R, HostPa
   }
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: GROUND } });

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { FloatLabelTextField } from '../../components/FloatLabelTextField';
 import { FormButton } from '../../components/FormButton';
+import { FormCard } from '../../components/FormCard';
+import { SIDE_MARGIN } from '../../components/sideMargin';
 import { trans } from '../../core/foundation/translation';
 
 export interface ManualFormProps {
@@ -19,27 +21,30 @@ export function ManualForm(props: ManualFormProps) {
   const { hostName, hostUrl, adding, onHostNameChange, onHostUrlChange, onAdd, onCancel } = props;
   return (
     <View style={styles.form}>
-      <FloatLabelTextField
-        testID="newAccount.name"
-        accessibilityLabel={trans('companyName')}
-        placeholder={trans('companyName')}
-        value={hostName}
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="next"
-        onChangeTextValue={onHostNameChange}
-      />
-      <FloatLabelTextField
-        testID="newAccount.url"
-        accessibilityLabel={trans('hostUrl')}
-        placeholder={trans('hostUrl')}
-        value={hostUrl}
-        keyboardType="url"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="next"
-        onChangeTextValue={onHostUrlChange}
-      />
+      <FormCard>
+        <FloatLabelTextField
+          testID="newAccount.name"
+          accessibilityLabel={trans('companyName')}
+          placeholder={trans('companyName')}
+          value={hostName}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          onChangeTextValue={onHostNameChange}
+        />
+        <FloatLabelTextField
+          testID="newAccount.url"
+          accessibilityLabel={trans('hostUrl')}
+          placeholder={trans('hostUrl')}
+          value={hostUrl}
+          keyboardType="url"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          onChangeTextValue={onHostUrlChange}
+          noBorder
+        />
+      </FormCard>
       <View style={styles.buttons}>
         <View style={styles.button}>
           <FormButton
@@ -64,7 +69,7 @@ export function ManualForm(props: ManualFormProps) {
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 20, paddingTop: 16 },
-  buttons: { flexDirection: 'row', marginTop: 28 },
-  button: { flex: 1, marginHorizontal: 6 },
+  form: { paddingHorizontal: SIDE_MARGIN, paddingTop: 4 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 28 },
+  button: { flex: 1 },
 });

@@ -280,6 +280,34 @@ describe('adding', () => {
     ).toBeOnTheScreen();
   });
 
+  test('an add from the list is confirmed there, and the add screen opened again starts empty', async () => {
+    const { memory } = startAdding({ accounts: [ORVIK], params: { back: 1, remove: 0 } });
+    await screen.findByTestId('newAccount.welcome');
+    search('north');
+    fireEvent.press(await screen.findByTestId('newAccount.result.0'));
+    await screen.findByTestId('newAccount.name.input');
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    await screen.findByTestId('accounts.row.1');
+    expect(memory.alerts.shown).toMatchObject([{ title: '', message: 'Account added' }]);
+
+    fireEvent.press(screen.getByTestId('accounts.header.add'));
+    expect(await screen.findByTestId('newAccount.prompt')).toBeOnTheScreen();
+    expect(shownText('newAccount.search.input')).toBe('');
+    expect(screen.queryByTestId('newAccount.result.0')).toBeNull();
+  });
+
+  test("the choice's and the add's host checks wait 10 s for a silent host, as the login's load", async () => {
+    const { memory } = startAdding({ accounts: [ORVIK], params: { back: 1, remove: 0 } });
+    await screen.findByTestId('newAccount.welcome');
+    search('north');
+    fireEvent.press(await screen.findByTestId('newAccount.result.0'));
+    await screen.findByTestId('newAccount.name.input');
+    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    await screen.findByTestId('screen.Accounts');
+    const checks = memory.http.requests.filter((r) => r.url.includes('/mobile/host?'));
+    expect(checks.map((r) => r.timeoutMs)).toEqual([10_000, 10_000]);
+  });
+
   test('blanks around a typed URL never reach the store; inner blanks of the name stay', async () => {
     const { memory } = startAdding();
     await openForm();

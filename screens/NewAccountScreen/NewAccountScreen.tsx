@@ -4,6 +4,7 @@ import { AppScreen, seedState, type RebuildState, type StorageData } from '../..
 import type { Navigation } from '../../app/navigation';
 import type { HeaderSlots } from '../../app/routes';
 import { HeaderButton } from '../../components/HeaderButton';
+import { GROUND } from '../../components/palette';
 import { addAccount } from '../../core/accounts/accountAdd';
 import { effectivePrivacyUrl } from '../../core/foundation/clientQuery';
 import { entryFromDirectory } from '../../core/accounts/directoryChoice';
@@ -208,9 +209,16 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
     this.setState({ adding: false });
     if (result.kind === 'refused') platform.alerts.alert('', result.message);
     if (result.kind !== 'added') return;
-    if (result.count === 1) this.nav.navigate('Account', { hostName: result.account.hostName });
-    else this.nav.navigate('Accounts', { remove: 0 });
+    if (result.count === 1) {
+      this.nav.navigate('Account', { hostName: result.account.hostName });
+    } else {
+      this.nav.navigate('Accounts', { remove: 0 });
+      // The list shows the new account among the others: the driver is told it is there.
+      platform.alerts.alert('', ownText('msgAccountAdded'));
+    }
     this._cancel();
+    // The next visit starts on an empty search, not on the companies found for this one.
+    this.setState({ search: '', results: [], received: 0 });
   };
 
   renderContent() {
@@ -259,5 +267,5 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: GROUND },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
 import { HINT, INK, INK_PRESSED } from '../../components/palette';
+import { SIDE_MARGIN } from '../../components/sideMargin';
 import { ownText } from '../../core/foundation/ownText';
 import { trans } from '../../core/foundation/translation';
 
@@ -46,19 +47,27 @@ export function SearchBar({ search, onChange, onSearch }: SearchBarProps) {
   );
 }
 
-const FIELD_GREY = '#f2f2f2';
+// White on the screens' grey, as the form fields are.
+const FIELD_GROUND = '#fff';
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SIDE_MARGIN,
+    paddingVertical: 12,
+  },
   input: {
     flex: 1,
+    // A browser's text field keeps a width of its own unless told it may shrink.
+    minWidth: 0,
     height: 46,
     paddingHorizontal: 14,
     marginRight: 10,
     borderRadius: 23,
     borderWidth: 2,
-    borderColor: FIELD_GREY,
-    backgroundColor: FIELD_GREY,
+    borderColor: FIELD_GROUND,
+    backgroundColor: FIELD_GROUND,
     fontSize: 16,
     color: '#333',
     // Instead of the browser's heavy outline around the whole pill.

@@ -5,6 +5,7 @@ import { FormButton } from '../../components/FormButton';
 import { ListRow } from '../../components/ListRow';
 import { OrDivider } from '../../components/OrDivider';
 import { RowList } from '../../components/RowList';
+import { SIDE_MARGIN } from '../../components/sideMargin';
 import { TextLink } from '../../components/TextLink';
 import type { DirectoryEntry } from '../../core/host/hostRequests';
 import { ownText } from '../../core/foundation/ownText';
@@ -124,16 +125,16 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 28,
     marginBottom: 8,
-    marginHorizontal: 24,
+    marginHorizontal: SIDE_MARGIN,
   },
   line: {
     fontSize: 15,
     lineHeight: 21,
     color: '#555',
     textAlign: 'center',
-    marginHorizontal: 24,
+    marginHorizontal: SIDE_MARGIN,
     marginVertical: 10,
   },
-  divider: { marginHorizontal: 24 },
-  manual: { marginHorizontal: 24, marginTop: 12, marginBottom: 8 },
+  divider: { marginHorizontal: SIDE_MARGIN },
+  manual: { marginHorizontal: SIDE_MARGIN, marginTop: 12, marginBottom: 8 },
 });

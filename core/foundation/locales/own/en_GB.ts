@@ -12,6 +12,7 @@ export const en_GB = Object.freeze({
   a11yAccountRowSelect: 'Opens the login of this account',
   a11yAccountRowRemove: 'Asks to remove this account',
   a11yAccountDetails: 'Show the host URL and version',
+  a11yCurrentAccount: 'Current account',
   a11yNewAccountBack: 'Back to the accounts',
   a11yNewAccountHelp: 'Help',
   a11yCompanySearch: 'Company name to search for',
@@ -23,6 +24,7 @@ export const en_GB = Object.freeze({
   a11yStatusOnbreak: 'Your status: on break. Change status or log out',
   a11yStatusUnavailable: 'Your status: unavailable. Change status or log out',
   a11yStatusMenu: 'Status menu',
+  a11yModalClose: 'Close',
   a11yStatusPending: 'Setting your status',
   a11yHostPageBack: 'Back to the login',
   // Driver workspace: the logout under way and a page that failed to load.
@@ -32,6 +34,10 @@ export const en_GB = Object.freeze({
   // Device services.
   msgLocationServicesOff:
     'Location services are turned off on this phone, so your position cannot be shared. Turn them on: sharing starts again when you come back to the app.',
+  msgLocationServicesOffIos:
+    'Location Services are turned off on this iPhone, so your position cannot be shared. Turn them on in Settings, under Privacy & Security, then Location Services: sharing starts again when you come back to the app.',
+  msgLocationPermissionFailedIos:
+    'Permission to use your location has not been given, so your position cannot be shared. Open the settings, choose Location and select "Always", so that sharing goes on while the app is in the background.',
   // Location sharing: approximate positions and battery savers.
   msgLocationApproximateAndroid:
     'Only your approximate location is shared, so the dispatch sees your position up to a few kilometres off. To share your exact position, open the settings, choose Permissions, then Location, and turn on "Use precise location".',
@@ -42,6 +48,7 @@ export const en_GB = Object.freeze({
   // Account screens: notices.
   msgAccountNotRemoved:
     'This account could not be removed, because the list has changed. Please try again.',
+  msgAccountAdded: 'Account added',
 });
 
 export type OwnTextTable = { readonly [K in keyof typeof en_GB]: string };

@@ -9,6 +9,7 @@ export const fr_FR: OwnTextTable = Object.freeze({
   a11yAccountRowSelect: 'Ouvre la connexion à ce compte',
   a11yAccountRowRemove: 'Demande la suppression de ce compte',
   a11yAccountDetails: 'Afficher l’URL de l’hôte et la version',
+  a11yCurrentAccount: 'Compte actuel',
   a11yNewAccountBack: 'Retour aux comptes',
   a11yNewAccountHelp: 'Aide',
   a11yCompanySearch: 'Nom de l’entreprise à rechercher',
@@ -20,6 +21,7 @@ export const fr_FR: OwnTextTable = Object.freeze({
   a11yStatusOnbreak: 'Votre statut : en pause. Changer de statut ou se déconnecter',
   a11yStatusUnavailable: 'Votre statut : indisponible. Changer de statut ou se déconnecter',
   a11yStatusMenu: 'Menu du statut',
+  a11yModalClose: 'Fermer',
   a11yStatusPending: 'Changement de statut en cours',
   a11yHostPageBack: 'Retour à la connexion',
   // Driver workspace: the logout under way and a page that failed to load.
@@ -29,6 +31,10 @@ export const fr_FR: OwnTextTable = Object.freeze({
   // Device services.
   msgLocationServicesOff:
     "Les services de localisation sont désactivés sur ce téléphone, votre position ne peut donc pas être partagée. Activez-les : le partage reprendra dès votre retour dans l'application.",
+  msgLocationServicesOffIos:
+    'Le service de localisation est désactivé sur cet iPhone, votre position ne peut donc pas être partagée. Activez-le dans Réglages, sous Confidentialité et sécurité, puis Service de localisation : le partage reprendra dès votre retour dans l’application.',
+  msgLocationPermissionFailedIos:
+    'L’autorisation d’utiliser votre position n’a pas été donnée, votre position ne peut donc pas être partagée. Ouvrez les réglages, choisissez Position et sélectionnez « Toujours », pour que le partage continue lorsque l’application est en arrière-plan.',
   // Location sharing: approximate positions and battery savers.
   msgLocationApproximateAndroid:
     'Seule votre position approximative est partagée : le central voit votre position à quelques kilomètres près. Pour partager votre position exacte, ouvrez les paramètres, choisissez Autorisations, puis Position, et activez « Utiliser la position exacte ».',
@@ -39,4 +45,5 @@ export const fr_FR: OwnTextTable = Object.freeze({
   // Account screens: notices.
   msgAccountNotRemoved:
     "Ce compte n'a pas pu être supprimé, car la liste a changé. Veuillez réessayer.",
+  msgAccountAdded: 'Compte ajouté',
 });

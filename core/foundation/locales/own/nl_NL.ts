@@ -9,6 +9,7 @@ export const nl_NL: OwnTextTable = Object.freeze({
   a11yAccountRowSelect: 'Opent de aanmelding van dit account',
   a11yAccountRowRemove: 'Vraagt of dit account verwijderd moet worden',
   a11yAccountDetails: 'Host-URL en versie tonen',
+  a11yCurrentAccount: 'Huidig account',
   a11yNewAccountBack: 'Terug naar de accounts',
   a11yNewAccountHelp: 'Hulp',
   a11yCompanySearch: 'Bedrijfsnaam om te zoeken',
@@ -20,6 +21,7 @@ export const nl_NL: OwnTextTable = Object.freeze({
   a11yStatusOnbreak: 'Je status: pauze. Status wijzigen of uitloggen',
   a11yStatusUnavailable: 'Je status: niet beschikbaar. Status wijzigen of uitloggen',
   a11yStatusMenu: 'Statusmenu',
+  a11yModalClose: 'Sluiten',
   a11yStatusPending: 'Je status wordt ingesteld',
   a11yHostPageBack: 'Terug naar inloggen',
   // Driver workspace: the logout under way and a page that failed to load.
@@ -29,6 +31,10 @@ export const nl_NL: OwnTextTable = Object.freeze({
   // Device services.
   msgLocationServicesOff:
     'De locatievoorzieningen staan uit op deze telefoon, dus je positie kan niet worden gedeeld. Zet ze aan: het delen gaat weer verder zodra je terugkomt in de app.',
+  msgLocationServicesOffIos:
+    'Locatievoorzieningen staan uit op deze iPhone, dus je positie kan niet worden gedeeld. Zet ze aan in Instellingen, onder Privacy en beveiliging, en dan Locatievoorzieningen: het delen gaat weer verder zodra je terugkomt in de app.',
+  msgLocationPermissionFailedIos:
+    'Er is geen toestemming gegeven om je locatie te gebruiken, dus je positie kan niet worden gedeeld. Open de instellingen, kies Locatie en selecteer "Altijd", zodat het delen doorgaat terwijl de app op de achtergrond draait.',
   // Location sharing: approximate positions and battery savers.
   msgLocationApproximateAndroid:
     'Alleen je geschatte locatie wordt gedeeld, dus de centrale ziet je positie tot enkele kilometers ernaast. Wil je je exacte positie delen, open dan de instellingen, kies Rechten en daarna Locatie, en zet "Exacte locatie gebruiken" aan.',
@@ -39,4 +45,5 @@ export const nl_NL: OwnTextTable = Object.freeze({
   // Account screens: notices.
   msgAccountNotRemoved:
     'Dit account kon niet worden verwijderd, omdat de lijst is gewijzigd. Probeer het opnieuw.',
+  msgAccountAdded: 'Account toegevoegd',
 });

@@ -9,6 +9,7 @@ export const pl_PL: OwnTextTable = Object.freeze({
   a11yAccountRowSelect: 'Otwiera logowanie do tego konta',
   a11yAccountRowRemove: 'Pyta o usunięcie tego konta',
   a11yAccountDetails: 'Pokaż adres hosta i wersję',
+  a11yCurrentAccount: 'Bieżące konto',
   a11yNewAccountBack: 'Wróć do kont',
   a11yNewAccountHelp: 'Pomoc',
   a11yCompanySearch: 'Nazwa firmy do wyszukania',
@@ -20,6 +21,7 @@ export const pl_PL: OwnTextTable = Object.freeze({
   a11yStatusOnbreak: 'Twój status: przerwa. Zmień status lub wyloguj się',
   a11yStatusUnavailable: 'Twój status: niedostępny. Zmień status lub wyloguj się',
   a11yStatusMenu: 'Menu statusu',
+  a11yModalClose: 'Zamknij',
   a11yStatusPending: 'Ustawianie statusu',
   a11yHostPageBack: 'Powrót do logowania',
   // Driver workspace: the logout under way and a page that failed to load.
@@ -29,6 +31,10 @@ export const pl_PL: OwnTextTable = Object.freeze({
   // Device services.
   msgLocationServicesOff:
     'Usługi lokalizacyjne są wyłączone w tym telefonie, więc nie można udostępniać Twojej pozycji. Włącz je: udostępnianie wznowi się, gdy wrócisz do aplikacji.',
+  msgLocationServicesOffIos:
+    'Usługi lokalizacji są wyłączone w tym iPhonie, więc nie można udostępniać Twojej pozycji. Włącz je w Ustawieniach, w sekcji Prywatność i ochrona, a następnie Usługi lokalizacji: udostępnianie wznowi się, gdy wrócisz do aplikacji.',
+  msgLocationPermissionFailedIos:
+    'Nie udzielono zgody na używanie Twojej lokalizacji, więc nie można udostępniać Twojej pozycji. Otwórz ustawienia, wybierz Lokalizacja i zaznacz „Zawsze”, aby udostępnianie trwało także wtedy, gdy aplikacja działa w tle.',
   // Location sharing: approximate positions and battery savers.
   msgLocationApproximateAndroid:
     'Udostępniana jest tylko Twoja przybliżona lokalizacja, więc dyspozytornia widzi Twoją pozycję z dokładnością do kilku kilometrów. Aby udostępniać dokładną pozycję, otwórz ustawienia, wybierz Uprawnienia, potem Lokalizacja, i włącz „Używaj dokładnej lokalizacji”.',
@@ -39,4 +45,5 @@ export const pl_PL: OwnTextTable = Object.freeze({
   // Account screens: notices.
   msgAccountNotRemoved:
     'Nie udało się usunąć tego konta, ponieważ lista się zmieniła. Spróbuj ponownie.',
+  msgAccountAdded: 'Konto dodane',
 });
