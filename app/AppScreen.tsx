@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 
 import { LoadingView } from '../components/LoadingView';
 import type { StorageData } from '../core/account';
+import { failureText } from '../core/failureText';
 import { getStorageDefaults, readStorage, type StorageRead } from '../core/store/accountStore';
 import { LatestRun } from '../core/operationOrder';
 import { platform } from '../platform';
@@ -26,10 +27,6 @@ export type MapLinkSource = 'pageChange' | 'refusedNavigation';
 /** State seed: the store defaults, fresh for one holder alone, then the holder's own fields. */
 export function seedState<O extends object>(own: O): StorageData & O {
   return { ...getStorageDefaults(), ...own };
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -1,13 +1,11 @@
 import { platform } from '../../platform';
+import type { StillWanted } from '../operationOrder';
 import { phonePermissionRule } from './locationPermissionRules';
 
 export interface LocationPermissions {
   foreground: boolean;
   background: boolean;
 }
-
-/** Whether the caller still wants what it asked for; a prompt is shown only while it does. */
-export type StillWanted = () => boolean;
 
 const always: StillWanted = () => true;
 
