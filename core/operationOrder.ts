@@ -1,6 +1,6 @@
 /**
  * Asked after every wait of a run: false once the caller no longer wants what it started (a later
- * run or a press overtook it, its screen left); a prompt is shown only while it is true.
+ * run or a press overtook it, its screen left); the run then drops its results and shows no prompt.
  */
 export type StillWanted = () => boolean;
 
