@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Component, memo, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getStorageData } from '../core/store/accountStore';
@@ -9,7 +9,6 @@ import { createNotificationChannel } from '../core/device/notificationPolicy';
 import { platform } from '../platform';
 import { GestureRoot } from '../platform/GestureRoot';
 import { SafeAreaRoot } from '../platform/SafeAreaRoot';
-import { seedState, type StorageData } from './AppScreen';
 import { RootNavigator } from './RootNavigator';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
 
@@ -21,16 +20,16 @@ export interface AppProps {
   loadResources?: () => Promise<void>;
 }
 
-type AppState = StorageData & {
+interface AppState {
   /** The loading gate: opens once and stays open. */
   isLoadingComplete: boolean;
-};
+}
 
 async function loadNothing(): Promise<void> {}
 
 /** The root: starts the store read and keep-awake, then shows the route stack. */
 export class App extends Component<AppProps, AppState> {
-  state: AppState = seedState({ isLoadingComplete: false });
+  state: AppState = { isLoadingComplete: false };
 
   private resourceStepRunning = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -52,10 +51,13 @@ export class App extends Component<AppProps, AppState> {
     if (this.retryTimer) clearTimeout(this.retryTimer);
   }
 
-  /** Reads the store, then keeps the screen on for good, whatever the read or the settings say. */
+  /**
+   * Reads the store (a failed read shows the store's alert), then keeps the screen on for good,
+   * whatever the read or the settings say. Nothing keeps what it read: each screen reads the store.
+   */
   async _load(): Promise<void> {
     try {
-      this.setState(await getStorageData());
+      await getStorageData();
     } finally {
       Promise.resolve()
         .then(() => platform.keepAwake.activate())
@@ -88,11 +90,8 @@ export class App extends Component<AppProps, AppState> {
   }
 }
 
-/**
- * What the root draws once its gate is open. It takes nothing from the root's state, so the
- * root's own store read, which lands while the first screen loads, redraws none of it.
- */
-const AppTree = memo(function AppTree() {
+/** What the root draws once its gate is open. */
+function AppTree(): ReactNode {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaRoot>
@@ -106,7 +105,7 @@ const AppTree = memo(function AppTree() {
       </SafeAreaRoot>
     </GestureRoot>
   );
-});
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

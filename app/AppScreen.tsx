@@ -2,8 +2,9 @@ import { Component, type ReactNode } from 'react';
 
 import { LoadingView } from '../components/LoadingView';
 import type { StorageData } from '../core/account';
+import { failureText } from '../core/failureText';
 import { getStorageDefaults, readStorage, type StorageRead } from '../core/store/accountStore';
-import { LatestRun } from '../core/operationOrder';
+import { LatestRun, type StillWanted } from '../core/operationOrder';
 import { platform } from '../platform';
 import { Navigation, type ScreenProps } from './navigation';
 import type { RouteName } from './routes';
@@ -28,14 +29,11 @@ export function seedState<O extends object>(own: O): StorageData & O {
   return { ...getStorageDefaults(), ...own };
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
- * What every screen shares: a fresh state seed, a reload from the store on every focus,
- * the loading view, the fall-back to adding an account when the store holds none, the in-app
- * browser, the map-link hand-off and the rebuild counter.
+ * What every screen shares: a fresh state seed, a load on every focus (a reload from the store,
+ * except on the add-account screen, whose load reads nothing), the loading view, the fall-back to
+ * adding an account when the store holds none, the in-app browser, the map-link hand-off and the
+ * rebuild counter.
  */
 export abstract class AppScreen<R extends RouteName, S extends StorageData> extends Component<
   ScreenProps<R>,
@@ -52,7 +50,7 @@ export abstract class AppScreen<R extends RouteName, S extends StorageData> exte
     return new Navigation(this.props);
   }
 
-  /** Reads what the screen shows; runs on every focus, never awaited by the stack. */
+  /** The screen's load: runs on every focus, never awaited by the stack. */
   abstract _load(): Promise<void>;
 
   /** The screen's content once it has loaded. */
@@ -96,7 +94,7 @@ export abstract class AppScreen<R extends RouteName, S extends StorageData> exte
    * has overtaken it and the route still has the focus; a load that is no longer wanted drops
    * its writes and its navigation.
    */
-  protected _startLoadRun(): () => boolean {
+  protected _startLoadRun(): StillWanted {
     const latest = this.loadRuns.start();
     return () => latest() && this._hasFocus();
   }

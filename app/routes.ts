@@ -36,12 +36,3 @@ export type RouteName = keyof RouteParams;
 /** The stack's parameter list: a route may also carry no parameters at all. */
 // A type alias, not an interface: the navigator needs its implicit index signature.
 export type RouteParamList = { [R in RouteName]: RouteParams[R] | undefined };
-
-export const ROUTE_NAMES: readonly RouteName[] = [
-  'Account',
-  'Accounts',
-  'NewAccount',
-  'LostPassword',
-  'Register',
-  'Home',
-];

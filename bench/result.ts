@@ -6,6 +6,4 @@ export interface PartResult {
   failures: string[];
 }
 
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+export { failureText } from '../core/failureText';

@@ -37,10 +37,15 @@ export interface Account {
   allowRegister: number;
 }
 
+/** The driver's answer to the offer of the battery optimisation settings. */
+export type BatteryAnswer = 'openSettings' | 'notNow';
+
 /** The app's switches, read as stored: a stored object may lack fields. */
 export interface Settings {
   backgroundGPS: boolean;
   keepAwake: boolean;
+  /** Absent until the driver has answered the battery offer, which is then not made again. */
+  batteryOptimisationAnswer?: BatteryAnswer;
 }
 
 /** One read of the whole store. */

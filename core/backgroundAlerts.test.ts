@@ -42,6 +42,15 @@ test('an alert never reported closed stops holding its message back after the la
   expect(memory.alerts.shown).toHaveLength(2);
 });
 
+test('a phone clock set back does not hold the message back longer than the lapse', () => {
+  const memory = installMemoryPlatform();
+  showAlertOnce('Host URL is missing');
+  memory.clock.setWall(memory.clock.now() - 60 * 60 * 1000);
+  memory.clock.advance(OPEN_ALERT_LAPSE_MS);
+  showAlertOnce('Host URL is missing');
+  expect(memory.alerts.shown).toHaveLength(2);
+});
+
 test('in the background each message waits, once, for the driver to come back', () => {
   const memory = installMemoryPlatform();
   memory.appActivity.setActive(false);

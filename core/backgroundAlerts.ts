@@ -4,7 +4,8 @@ import { platform, type AlertButton, type AppActivity, type Alerts } from '../pl
 // not again while that alert is still open. While the app is in the background there is no
 // screen to show it on (Android drops such alerts): each message then waits, once, until the
 // driver comes back to the app. A system that never reports an alert closed (its screen went
-// away under it) stops holding back the message after this time.
+// away under it) stops holding back the message after this time, measured on the steady clock so
+// that a phone clock set back does not hold it back for longer.
 export const OPEN_ALERT_LAPSE_MS = 10 * 60 * 1000;
 
 const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
@@ -14,7 +15,7 @@ interface PendingAlert {
   cancelable: boolean;
 }
 
-/** When each message's alert was shown, while it is open; kept per alert service shown on. */
+/** When each message's alert was shown (steady clock), while it is open; kept per alert service. */
 const openSinceByService = new WeakMap<Alerts, Map<string, number>>();
 /** Messages raised while the app was in the background, kept per app-activity service. */
 const pendingByActivity = new WeakMap<AppActivity, Map<string, PendingAlert>>();
@@ -50,7 +51,7 @@ function pendingAlerts(): Map<string, PendingAlert> {
 function present(message: string, buttons: AlertButton[], cancelable: boolean): void {
   const openSince = openAlerts();
   const since = openSince.get(message);
-  const now = platform.clock.now();
+  const now = platform.clock.steadyNow();
   if (since !== undefined && now - since < OPEN_ALERT_LAPSE_MS) return;
   openSince.set(message, now);
   // An alert closed after its lapse must not free the message of a newer one.

@@ -1,4 +1,10 @@
 /**
+ * Asked after every wait of a run: false once the caller no longer wants what it started (a later
+ * run or a press overtook it, its screen left); the run then drops its results and shows no prompt.
+ */
+export type StillWanted = () => boolean;
+
+/**
  * Tickets for overlapping runs of one operation: each run takes the next ticket and asks it,
  * after every wait, whether it is still the newest run; an overtaken run drops its results.
  */
@@ -6,7 +12,7 @@ export class LatestRun {
   private newest = 0;
 
   /** Starts a run; the check answers true while no later run has started. */
-  start(): () => boolean {
+  start(): StillWanted {
     const ticket = ++this.newest;
     return () => ticket === this.newest;
   }

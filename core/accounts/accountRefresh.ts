@@ -1,3 +1,4 @@
+import type { StillWanted } from '../operationOrder';
 import { defaultAccount, type Account } from '../account';
 import { gpsTracking } from '../device/locationSharing';
 import { ClientConfig, type ClientConfiguration } from '../foundation/ClientConfig';
@@ -23,9 +24,6 @@ export type LoadOutcome =
       readonly branding: boolean;
       readonly next: LoadNext;
     };
-
-/** Asked after every wait: false once a later load or a press overtook this one, or the screen left. */
-export type StillWanted = () => boolean;
 
 /** The firm's account of a branded build, made from the default values, never from a live record. */
 export function presetAccount(config: ClientConfiguration = ClientConfig): Account {

@@ -1,13 +1,12 @@
 import { platform, type BatteryOptimisation } from '../../platform';
+import type { BatteryAnswer, Settings } from '../account';
 import { showAlertOnce } from '../backgroundAlerts';
 import { ownText } from '../foundation/ownText';
 import { trans } from '../foundation/translation';
 import { readSettingsRecord, writeSetting } from '../store/storedSettings';
 
 /** The settings field that keeps the driver's answer, so that the offer is not made again. */
-export const BATTERY_ANSWER_SETTING = 'batteryOptimisationAnswer';
-
-export type BatteryAnswer = 'openSettings' | 'notNow';
+export const BATTERY_ANSWER_SETTING = 'batteryOptimisationAnswer' satisfies keyof Settings;
 
 /** Battery services whose driver went to the settings from a sharing alert, until the return. */
 const watchingForStop = new WeakSet<BatteryOptimisation>();

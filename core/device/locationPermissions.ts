@@ -1,15 +1,11 @@
 import { platform } from '../../platform';
-
-/** Android 9: the last version on which background location comes with the foreground grant. */
-export const LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION = 28;
+import type { StillWanted } from '../operationOrder';
+import { phonePermissionRule } from './locationPermissionRules';
 
 export interface LocationPermissions {
   foreground: boolean;
   background: boolean;
 }
-
-/** Whether the caller still wants what it asked for; a prompt is shown only while it does. */
-export type StillWanted = () => boolean;
 
 const always: StillWanted = () => true;
 
@@ -23,11 +19,11 @@ async function backgroundPermission(
   foreground: boolean,
   stillWanted: StillWanted,
 ): Promise<boolean> {
-  const { device, location } = platform;
-  if (device.os === 'ios') return foreground;
-  if (device.os !== 'android') return false;
-  if (device.osVersion <= LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION) return foreground;
+  const { background } = phonePermissionRule();
+  if (background === 'none') return false;
+  if (background === 'withForeground') return foreground;
   // Asked also when the foreground permission was refused.
+  const { location } = platform;
   if (await location.getBackgroundPermission()) return true;
   return stillWanted() && location.requestBackgroundPermission();
 }
@@ -66,7 +62,24 @@ export function servicesEnabled(): Promise<boolean> {
  * it pass, and turning sharing on tells the driver about the switch instead.
  */
 export async function servicesOffHidePermission(): Promise<boolean> {
-  return platform.device.os === 'ios' && !(await servicesEnabled());
+  return phonePermissionRule().servicesOffHidePermission && !(await servicesEnabled());
+}
+
+/**
+ * Whether sharing has every permission it needs, for the gate of a working status. The system
+ * is asked only where no consent explains first and there is background location to grant.
+ * Never fails: a permission the location service cannot confirm counts as refused.
+ */
+export async function sharingPermitted(): Promise<boolean> {
+  const { consentFirst, background } = phonePermissionRule();
+  try {
+    if (await servicesOffHidePermission()) return true;
+    const mayAsk = !consentFirst && background !== 'none';
+    const permissions = await requestLocationPermissions(() => mayAsk);
+    return permissions.foreground && permissions.background;
+  } catch {
+    return false;
+  }
 }
 
 /** Sharing may start without a prompt: every permission and the switch are there already. */

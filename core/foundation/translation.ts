@@ -1,13 +1,10 @@
 import { platform } from '../../platform';
+import { isRecord } from '../account';
 import { ClientConfig } from './ClientConfig';
 import { Translations, type TranslationKey } from './locales';
 import { processState } from './processState';
 
 type TextTables = Readonly<Record<string, Readonly<Record<string, string>>>>;
-
-function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Own members only: names such as "constructor" or "__proto__" must never be found on the prototype.
 function hasOwn(map: object, name: string): boolean {
@@ -21,7 +18,7 @@ function hasOwn(map: object, name: string): boolean {
 export function keyExistsOn(object: unknown, path: string): boolean {
   let current: unknown = object ?? {};
   for (const segment of path.split('.')) {
-    if (!isMap(current) || !hasOwn(current, segment)) {
+    if (!isRecord(current) || !hasOwn(current, segment)) {
       return false;
     }
     current = current[segment];

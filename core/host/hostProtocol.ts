@@ -4,6 +4,8 @@
  * Imports the foundation and the root's shared modules.
  */
 import { NETWORK_FAILURE, platform, type HttpMethod, type HttpRequest } from '../../platform';
+import { isRecord } from '../account';
+import { failureText } from '../failureText';
 import { getUrlParams } from '../foundation/clientQuery';
 import { trans } from '../foundation/translation';
 import { addTrailingSlash } from '../foundation/urls';
@@ -21,10 +23,6 @@ export type HostExchange =
 
 /** How a request words an answer whose HTTP status is not 200. */
 export type RefusalWording = 'plain' | 'withCode';
-
-export function isJsonObject(value: unknown): value is JsonMembers {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A text that holds at least one character. */
 export function isFilledText(value: unknown): value is string {
@@ -55,7 +53,7 @@ function readJson(text: string): JsonReading {
   try {
     return { ok: true, value: JSON.parse(text) };
   } catch (error) {
-    return { ok: false, readerText: error instanceof Error ? error.message : String(error) };
+    return { ok: false, readerText: failureText(error) };
   }
 }
 
@@ -92,7 +90,7 @@ export async function exchange(
   if (!reading.ok) {
     return { ok: false, status, failure: reading.readerText };
   }
-  return { ok: true, status, members: isJsonObject(reading.value) ? reading.value : NO_MEMBERS };
+  return { ok: true, status, members: isRecord(reading.value) ? reading.value : NO_MEMBERS };
 }
 
 export type ResultsVerdict =
@@ -153,7 +151,7 @@ function boundedJson(value: unknown, limit: number): string {
         if (text.length > limit || !write(item[index])) return false;
       }
       text += ']';
-    } else if (isJsonObject(item)) {
+    } else if (isRecord(item)) {
       text += '{';
       let first = true;
       for (const name in item) {

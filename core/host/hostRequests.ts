@@ -1,15 +1,10 @@
 import { NETWORK_FAILURE } from '../../platform';
+import { isRecord } from '../account';
 import { buildSettings } from '../foundation/buildSettings';
 import { encodeDataToURL, getUrlParams } from '../foundation/clientQuery';
 import { trans } from '../foundation/translation';
 import { isUrl } from '../foundation/urls';
-import {
-  exchange,
-  hostRequestUrl,
-  isJsonObject,
-  judgeResults,
-  type JsonMembers,
-} from './hostProtocol';
+import { exchange, hostRequestUrl, judgeResults, type JsonMembers } from './hostProtocol';
 import { boundedCode, boundedName, boundedUrl } from './hostText';
 
 /**
@@ -116,7 +111,7 @@ export async function host(url: unknown, timeoutMs?: number): Promise<HostResult
     return result;
   }
   const verdict = judgeResults(answer.members);
-  if (verdict.kind === 'success' && isJsonObject(verdict.payload)) {
+  if (verdict.kind === 'success' && isRecord(verdict.payload)) {
     result.results = readHostInfo(verdict.payload);
   } else if (verdict.kind === 'failure') {
     result.error_message = verdict.text;
@@ -129,7 +124,7 @@ function readDirectoryEntries(payload: unknown): DirectoryEntry[] {
   if (!Array.isArray(payload)) {
     return [];
   }
-  return payload.filter(isJsonObject).map((entry, position) => {
+  return payload.filter(isRecord).map((entry, position) => {
     const id = entry.id;
     return {
       id: typeof id === 'number' || typeof id === 'string' ? id : position,

@@ -1,14 +1,8 @@
 import { platform, type LocationFix } from '../../platform';
-import type { AvailabilityStatus, UserId } from '../account';
+import { isRecord, type AvailabilityStatus, type UserId } from '../account';
 import { ClientConfig } from '../foundation/ClientConfig';
 import { addTrailingSlash } from '../foundation/urls';
-import {
-  exchange,
-  hostRequestUrl,
-  isJsonObject,
-  judgeFlag,
-  judgeResultsStrictly,
-} from './hostProtocol';
+import { exchange, hostRequestUrl, judgeFlag, judgeResultsStrictly } from './hostProtocol';
 
 export interface LoginResult {
   /** Empty on success, else the failure text to show. */
@@ -24,7 +18,7 @@ export interface SessionResult {
 }
 
 function readUser(user: unknown): { userId: UserId; userName: string } {
-  const { id, name } = isJsonObject(user) ? user : {};
+  const { id, name } = isRecord(user) ? user : {};
   return {
     userId: typeof id === 'number' || typeof id === 'string' ? id : 0,
     userName: typeof name === 'string' ? name : '',

@@ -15,12 +15,15 @@ import {
 } from '../account';
 import { showAlertOnce } from '../backgroundAlerts';
 import { typedAccount } from './storedAccount';
+import { failureText } from '../failureText';
+import {
+  ACCOUNT_ID_KEY,
+  ACCOUNTS_KEY,
+  SETTINGS_KEY,
+  type StoreKey,
+} from '../../platform/storeKeys';
 
-export const ACCOUNTS_KEY = 'accounts';
-export const ACCOUNT_ID_KEY = 'accountId';
-export const SETTINGS_KEY = 'settings';
-
-export type StoreKey = typeof ACCOUNTS_KEY | typeof ACCOUNT_ID_KEY | typeof SETTINGS_KEY;
+export { ACCOUNT_ID_KEY, ACCOUNTS_KEY, SETTINGS_KEY, type StoreKey };
 
 /** A record with every default; each call gives a fresh one the caller may change. */
 export function getStorageDefaults(): StorageData {
@@ -30,10 +33,6 @@ export function getStorageDefaults(): StorageData {
     account: defaultAccount(),
     settings: defaultSettings(),
   };
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The reader's own message may quote the stored text, and the accounts carry passwords. */

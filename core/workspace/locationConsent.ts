@@ -1,7 +1,5 @@
 import type { OperatingSystem } from '../../platform';
-
-/** Android 10: from here on the background permission is a step of its own. */
-const FIRST_ANDROID_WITH_BACKGROUND_STEP = 29;
+import { locationPermissionRule } from '../device/locationPermissionRules';
 
 /** One piece of the consent's body, in reading order. */
 export type ConsentPart =
@@ -20,8 +18,9 @@ export interface ConsentTexts {
 
 /**
  * The location consent's body. One piece is shown whole; two pieces show the first with a
- * "Read more" link, then both back to back once it was pressed; three or more show no body. On
- * Android 10 and later the permission steps follow, two line breaks after any body text.
+ * "Read more" link, then both back to back once it was pressed; three or more show no body.
+ * Where background location is a permission step of its own (Android 10 and later), the
+ * permission steps follow, two line breaks after any body text.
  */
 export function consentBody(
   texts: ConsentTexts,
@@ -41,7 +40,7 @@ export function consentBody(
       parts.push({ kind: 'readMore', text: `\n\n${texts.readMore}` });
     }
   }
-  if (os === 'android' && osVersion >= FIRST_ANDROID_WITH_BACKGROUND_STEP) {
+  if (locationPermissionRule({ os, osVersion }).background === 'ownStep') {
     parts.push({ kind: 'steps', text: parts.length > 0 ? `\n\n${texts.steps}` : texts.steps });
   }
   return parts;

@@ -150,4 +150,15 @@ describe('a map link goes to the system once per navigation', () => {
     once.seen(MAP);
     expect(once.take(MAP)).toBe(true);
   });
+
+  test('a phone clock set back does not hold the link back for as long as it went back', () => {
+    const memory = installMemoryPlatform({ now: 10_000_000 });
+    const once = new OncePerNavigation();
+    once.seen(MAP);
+    expect(once.take(MAP)).toBe(true);
+    memory.clock.setWall(memory.clock.now() - 60 * 60 * 1000);
+    memory.clock.advance(ONE_NAVIGATION_MS);
+    once.seen(MAP);
+    expect(once.take(MAP)).toBe(true);
+  });
 });

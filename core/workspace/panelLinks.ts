@@ -69,7 +69,8 @@ export const ONE_NAVIGATION_MS = 1000;
  * changes), all within moments. A map link goes to the system once per navigation: again after
  * the web view has reported another address, or once the reports of that navigation are over
  * (a web view whose load was stopped stays on its page and may report nothing else before the
- * driver follows the same link again).
+ * driver follows the same link again). The span is measured on the steady clock: the phone's
+ * clock set back must not hold a link back for as long as it went back.
  */
 export class OncePerNavigation {
   private handed: string | null = null;
@@ -83,12 +84,12 @@ export class OncePerNavigation {
   /** A map link handed over from a refused load: reports of it are not handed over again. */
   note(url: string): void {
     this.handed = url;
-    this.handedAt = platform.clock.now();
+    this.handedAt = platform.clock.steadyNow();
   }
 
   /** True when `url` has not been handed over in this navigation yet; it then counts as handed. */
   take(url: string): boolean {
-    const now = platform.clock.now();
+    const now = platform.clock.steadyNow();
     if (this.handed === url && now - this.handedAt < ONE_NAVIGATION_MS) return false;
     this.handed = url;
     this.handedAt = now;

@@ -3,7 +3,6 @@
  * rules, the logout and the location consent. Imports the foundation, the store, the host
  * protocol, the device services and the root's shared modules; never the account screens' rules.
  */
-import { platform } from '../../platform';
 import {
   defaultAccount,
   findAccountIndex,
@@ -11,10 +10,8 @@ import {
   type Account,
   type AvailabilityStatus,
 } from '../account';
-import {
-  LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION,
-  servicesOffHidePermission,
-} from '../device/locationPermissions';
+import { phonePermissionRule } from '../device/locationPermissionRules';
+import { sharingPermitted } from '../device/locationPermissions';
 import { gpsTracking } from '../device/locationSharing';
 import { trans } from '../foundation/translation';
 import { hostUrlProblem } from '../foundation/urls';
@@ -36,34 +33,13 @@ export type HostTelling = 'whenChanged' | 'whenWorking' | 'always';
 /** How the permission gate ends: open, or closed with what the driver is shown. */
 export type GateOutcome = 'open' | 'consent' | 'permissionAlert';
 
-async function sharingAllowed(): Promise<boolean> {
-  const { device, location } = platform;
-  try {
-    if (await servicesOffHidePermission()) return true;
-    let foreground = await location.getForegroundPermission();
-    if (device.os === 'ios') {
-      if (!foreground) foreground = await location.requestForegroundPermission();
-      return foreground;
-    }
-    if (device.os !== 'android') return false;
-    // Android is only asked here; the consent explains first, then asks.
-    if (device.osVersion <= LAST_ANDROID_WITHOUT_BACKGROUND_PERMISSION) return foreground;
-    const background = await location.getBackgroundPermission();
-    return foreground && background;
-  } catch {
-    // A permission the location service cannot confirm counts as refused.
-    return false;
-  }
-}
-
 /**
  * Whether the phone may share its position for a working status. A refusal opens the location
- * consent on Android, where the consent asks for the permissions, and the permission alert
- * elsewhere.
+ * consent where it comes first (it asks for the permissions), and the permission alert elsewhere.
  */
 export async function statusPermissionGate(): Promise<GateOutcome> {
-  if (await sharingAllowed()) return 'open';
-  return platform.device.os === 'android' ? 'consent' : 'permissionAlert';
+  if (await sharingPermitted()) return 'open';
+  return phonePermissionRule().consentFirst ? 'consent' : 'permissionAlert';
 }
 
 /**

@@ -1,6 +1,7 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
+import { STORE_KEYS } from '../storeKeys';
 import type { AppActivity, SecureStore } from '../types';
 import { systemAppActivity } from './appActivity';
 
@@ -11,9 +12,6 @@ import { systemAppActivity } from './appActivity';
 const OPTIONS: ExpoSecureStore.SecureStoreOptions = {
   keychainAccessible: ExpoSecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
-
-/** Every key the app has written, also before its items were protected this way. */
-const APP_KEYS = ['accounts', 'accountId', 'settings'] as const;
 
 /** Marks a keychain whose items all carry the protection above. */
 export const PROTECTION_KEY = 'storeProtection';
@@ -43,7 +41,8 @@ async function moveItem(key: string): Promise<void> {
 
 async function protectEarlierItems(): Promise<void> {
   if ((await read(PROTECTION_KEY)) === PROTECTION) return;
-  for (const key of APP_KEYS) await moveItem(key);
+  // Every key the app has written, also before its items were protected this way.
+  for (const key of STORE_KEYS) await moveItem(key);
   await ExpoSecureStore.setItemAsync(PROTECTION_KEY, PROTECTION, OPTIONS);
 }
 
