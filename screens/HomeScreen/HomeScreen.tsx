@@ -96,10 +96,29 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
     () => this._hasFocus(),
   );
 
+  private stopReturnListener: (() => void) | null = null;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.stopReturnListener = platform.appActivity.onActive(() => this._onReturn());
+  }
+
   componentWillUnmount(): void {
     super.componentWillUnmount();
+    this.stopReturnListener?.();
     if (this.logoutTimer) clearTimeout(this.logoutTimer);
     this.pageRetry.stop();
+  }
+
+  /** Back in the app: a status the host has not taken is sent again. */
+  private _onReturn(): void {
+    if (!this._hasFocus() || this.logoutRun.isRunning) return;
+    this.passes.resend().then(
+      ({ told, taken }) => {
+        if (told && taken) this.webView?.reload();
+      },
+      () => undefined,
+    );
   }
 
   async _load(): Promise<void> {
@@ -146,7 +165,7 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
         // Sharing may have asked for the permission itself (a working status on display).
         void result.sharing.then(() => this._checkLocationGrant());
         // Once the host has answered, so that the page shows the status the button shows.
-        if (result.changed) this.webView?.reload();
+        if (result.changed || result.resent) this.webView?.reload();
         if (result.message) showAlertOnce(result.message);
         if (!result.newest) return;
         if (this.state.isLogin) {
