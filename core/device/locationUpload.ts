@@ -5,6 +5,7 @@ import { trans } from '../foundation/translation';
 import { hostUrlProblem } from '../foundation/urls';
 import { postCoordinates } from '../host/sessionRequests';
 import { getStorageData } from '../store/accountStore';
+import { noteUpload } from './uploadOutcome';
 
 /** At most one position is uploaded in each window of this length. */
 export const UPLOAD_WINDOW_MS = 2000;
@@ -18,7 +19,7 @@ async function uploadMessage(
   const urlProblem = hostUrlProblem(account.hostUrl);
   if (urlProblem) return trans(urlProblem);
   if (!fix || !account.userId) return '';
-  return (await postCoordinates(account.hostUrl, account.userId, fix)).message;
+  return noteUpload((await postCoordinates(account.hostUrl, account.userId, fix)).message);
 }
 
 /**
