@@ -39,7 +39,7 @@ export function HealthLine({ words, warning, onOpenSettings }: HealthLineProps) 
 
 const styles = StyleSheet.create({
   holder: { paddingHorizontal: 2 },
-  // Grey for news that needs nothing (5.9:1 on white), dark red for a warning (7.1:1).
+  // Grey for news that needs nothing (7.0:1 on white), dark red for a warning (7.5:1).
   line: { fontSize: 15, lineHeight: 20, color: '#595959' },
   warning: { color: '#a3231a', fontWeight: 'bold' },
   settings: { minHeight: TAP_SIZE, justifyContent: 'center', alignSelf: 'flex-start' },

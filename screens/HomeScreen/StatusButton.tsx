@@ -24,7 +24,7 @@ const SQUARE = 34;
 const GAP = 6;
 const MARGIN = (TAP_SIZE - SQUARE) / 2;
 
-/** The mark's size; it sits on the square's corner, clear of the glyph's middle. */
+/** The mark's size; it sits on the square's top-right corner. */
 const MARK = 15;
 
 function spokenLabel(look: StatusLook, health: string): string {
@@ -95,8 +95,9 @@ const styles = StyleSheet.create({
   },
   mark: {
     position: 'absolute',
+    // Over the corner, clear of the glyph, and inside the screen's edge 6 points away.
     top: -MARK / 2 + 2,
-    right: -MARK / 2 + 2,
+    right: -3,
     width: MARK,
     height: MARK,
     borderRadius: MARK / 2,

@@ -53,7 +53,10 @@ export const STATUS_LOOKS: Readonly<Record<AvailabilityStatus, StatusLook>> = {
   },
 };
 
-/** The warning mark's colours: dark on a white ring, which stands out on all three colours. */
+/**
+ * The warning mark's colours: dark (5.3:1 on green, 7.7:1 on orange) in a white ring that parts it
+ * from the dark strip under the status bar; the white sign reads at 16.9:1.
+ */
 export const WARNING_MARK = { fill: '#1d1d1d', ring: '#fff', sign: '#fff' } as const;
 
 export const LOGOUT_LOOK: ButtonLook = {
