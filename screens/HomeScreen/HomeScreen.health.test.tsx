@@ -3,7 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LOCATION_TASK_NAME } from '../../core/device/locationSharing';
 import { defineLocationTask } from '../../core/device/locationTask';
 import type { MemoryPlatform } from '../../platform/memory';
-import { settle } from '../../test/driverSession';
+import { postLogin } from '../../core/host/sessionRequests';
+import { createDevhost } from '../../devhost/handler';
+import { annaAccount, ORVIK_URL, settle, statusesSent } from '../../test/driverSession';
+import { DEVHOST_ORIGIN, startRoute } from '../../test/renderRoute';
 import { openMenu, openPanel } from '../../test/panel';
 
 /** 14:05 local time. */
@@ -83,6 +86,33 @@ describe('what the dispatch has of the driver, on the status button', () => {
     act(() => memory.appActivity.setActive(true));
     await waitFor(() => expect(mark()).toBeNull());
     expect(await menuLine()).toBe('Your position is shared with the dispatch');
+  });
+
+  test('a status the host has not taken: marked without an alert until a return gets it through', async () => {
+    const devhost = createDevhost({ origin: DEVHOST_ORIGIN });
+    devhost.setFault('orvik', 'mobile/update-status', { status: 503 });
+    const stored = annaAccount({ status: 'available', statusTaken: false });
+    const { memory } = startRoute('Home', {
+      store: { accounts: JSON.stringify([stored]) },
+      device: { os: 'ios', osVersion: 17 },
+      devhost,
+      prepare: (phone) => {
+        phone.location.foreground.granted = true;
+      },
+    });
+    await waitFor(() => expect(statusesSent(devhost.requests)).toEqual(['available']));
+    await act(settle);
+    expect(mark()).toBeOnTheScreen();
+    expect(memory.alerts.shown).toEqual([]);
+    await openMenu();
+    expect(await menuLine()).toBe('The dispatch has not received your status yet');
+
+    devhost.clearFaults();
+    await postLogin(ORVIK_URL, 'anna@orvik.test', 'orvik-anna');
+    act(() => memory.appActivity.setActive(false));
+    act(() => memory.appActivity.setActive(true));
+    await waitFor(() => expect(mark()).toBeNull());
+    expect(statusesSent(devhost.requests)).toEqual(['available', 'available']);
   });
 
   test('an unavailable driver has no mark, whatever fails', async () => {
