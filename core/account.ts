@@ -35,6 +35,17 @@ export interface Account {
   privacyUrl: string;
   /** As the host reports it: 0 or 1. */
   allowRegister: number;
+  /**
+   * False while the host has not taken `status` (it refused it, or could not be reached): the
+   * status is sent again at the next chance. Absent counts as taken: accounts stored before it
+   * existed, and hosts that take no status at all, never show a status the host lacks.
+   */
+  statusTaken?: boolean;
+}
+
+/** Whether the host has the status the account holds (see `statusTaken`). */
+export function hostHasStatus(account: Pick<Account, 'statusTaken'>): boolean {
+  return account.statusTaken !== false;
 }
 
 /** The driver's answer to the offer of the battery optimisation settings. */

@@ -67,6 +67,8 @@ export interface DeviceInfo {
   readonly statusBarHeight: number;
   /** The build's push project identifier, or null when the build has none. */
   readonly pushProjectId: string | null;
+  /** Whether the phone shows times of day on a 24-hour clock; read anew, the driver may change it. */
+  readonly uses24HourClock: boolean;
 }
 
 /** One position report as the location service delivers it; unknown values are null or negative. */

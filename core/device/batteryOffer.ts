@@ -12,7 +12,7 @@ export const BATTERY_ANSWER_SETTING = 'batteryOptimisationAnswer' satisfies keyo
 const watchingForStop = new WeakSet<BatteryOptimisation>();
 
 /** Only Android stops the background location of optimised apps; a failed look-up offers nothing. */
-async function optimisationStopsSharing(): Promise<boolean> {
+export async function optimisationStopsSharing(): Promise<boolean> {
   if (platform.device.os !== 'android') return false;
   try {
     return await platform.battery.isOn();

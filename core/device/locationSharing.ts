@@ -252,6 +252,11 @@ async function resumeUpdates(
   }
 }
 
+/** Settles once the return's resumption under way, if any, has ended. */
+export function resumptionSettled(): Promise<void> {
+  return sharingOrder().resumeUnderWay ?? Promise.resolve();
+}
+
 /** Brings sharing back on a return to the app; a return while one is under way joins it. */
 export function resumeSharing(): Promise<void> {
   const order = sharingOrder();

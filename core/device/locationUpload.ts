@@ -5,6 +5,7 @@ import { trans } from '../foundation/translation';
 import { hostUrlProblem } from '../foundation/urls';
 import { postCoordinates } from '../host/sessionRequests';
 import { getStorageData } from '../store/accountStore';
+import { noteUpload } from './uploadOutcome';
 
 /** At most one position is uploaded in each window of this length. */
 export const UPLOAD_WINDOW_MS = 2000;
@@ -48,6 +49,8 @@ export async function updateLocation(
   if (!fix || !account.userId) return;
   const timeoutMs = source === TASK_SOURCE ? TASK_UPLOAD_TIME_OUT_MS : undefined;
   // The upload's outcome: an empty message when the host took the position, else what failed.
-  const { message } = await postCoordinates(account.hostUrl, account.userId, fix, timeoutMs);
+  const message = noteUpload(
+    (await postCoordinates(account.hostUrl, account.userId, fix, timeoutMs)).message,
+  );
   if (message) showAlertOnce(message);
 }

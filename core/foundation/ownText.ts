@@ -10,3 +10,8 @@ import { findText } from './translation';
 export function ownText(key: OwnTextKey): string {
   return findText(OwnTexts, [processState.locale, ClientConfig.locale, 'en_GB'], key) ?? key;
 }
+
+/** The own text with each `{name}` in it replaced by its value. */
+export function ownTextWith(key: OwnTextKey, values: Readonly<Record<string, string>>): string {
+  return ownText(key).replace(/\{(\w+)\}/g, (slot, name: string) => values[name] ?? slot);
+}

@@ -352,6 +352,8 @@ describe('stored fields of the wrong type', () => {
     isRemember: 'yes',
     privacyUrl: 0,
     allowRegister: '1',
+    // No default: a damaged one is left out, which reads as taken.
+    statusTaken: 'no',
     future: { kept: true },
   };
   const stored = [wrong, { id: 'b', hostName: 'Lacking', userId: '17', isRemember: true }];
@@ -384,6 +386,7 @@ describe('stored fields of the wrong type', () => {
     ['userId', [0, 17, '17']],
     ['isRemember', [0, true, false]],
     ['allowRegister', [0, 1]],
+    ['statusTaken', [true, false]],
   ])('every value of the declared type is kept: %s', async (field, values) => {
     const accounts = values.map((value, i) => ({ id: `a${i}`, [field]: value }));
     installMemoryPlatform({ store: storeWith(accounts) });

@@ -6,7 +6,7 @@ const isText: FieldCheck = (value) => typeof value === 'string';
 const isNumber: FieldCheck = (value) => typeof value === 'number';
 
 /** The declared type of each account field, as the screens and requests rely on it. */
-const FIELD_TYPES: { readonly [K in keyof Account]: FieldCheck } = {
+const FIELD_TYPES: { readonly [K in keyof Account]-?: FieldCheck } = {
   id: isText,
   hostName: isText,
   hostUrl: isText,
@@ -20,6 +20,7 @@ const FIELD_TYPES: { readonly [K in keyof Account]: FieldCheck } = {
   isRemember: (value) => isNumber(value) || typeof value === 'boolean',
   privacyUrl: isText,
   allowRegister: isNumber,
+  statusTaken: (value) => typeof value === 'boolean',
 };
 
 function isAccountField(name: string): name is keyof Account {
@@ -35,7 +36,9 @@ export function typedAccount(stored: Readonly<Record<string, unknown>>): Account
   const defaults = defaultAccount();
   const typed: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(stored)) {
-    typed[name] = isAccountField(name) && !FIELD_TYPES[name](value) ? defaults[name] : value;
+    if (!isAccountField(name) || FIELD_TYPES[name](value)) typed[name] = value;
+    // A field without a default (`statusTaken`) is left out, which reads as its absence.
+    else if (defaults[name] !== undefined) typed[name] = defaults[name];
   }
   return typed as unknown as Account;
 }

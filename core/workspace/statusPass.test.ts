@@ -141,11 +141,13 @@ describe('a change of status', () => {
     fault?: { status: number } | { hang: true };
     sent: AvailabilityStatus[];
     message: string;
+    /** Whether the account is stored as having its status taken by the host. */
+    taken: boolean;
   }
   test.each<[string, ChangeCase]>([
     [
       'a host that takes the status is told',
-      { account: {}, requested: 'available', sent: ['available'], message: '' },
+      { account: {}, requested: 'available', sent: ['available'], message: '', taken: true },
     ],
     [
       'a host older than the status request is not told and nothing is shown',
@@ -154,6 +156,7 @@ describe('a change of status', () => {
         requested: 'onbreak',
         sent: [],
         message: '',
+        taken: true,
       },
     ],
     [
@@ -163,6 +166,7 @@ describe('a change of status', () => {
         requested: 'available',
         sent: [],
         message: 'Host URL is missing',
+        taken: false,
       },
     ],
     [
@@ -172,11 +176,18 @@ describe('a change of status', () => {
         requested: 'available',
         sent: [],
         message: 'Host URL is incorrect',
+        taken: false,
       },
     ],
     [
       'a driver who is not logged in is not sent',
-      { account: { userId: 0 }, requested: 'available', sent: [], message: '' },
+      {
+        account: { userId: 0 },
+        requested: 'available',
+        sent: [],
+        message: '',
+        taken: false,
+      },
     ],
     [
       'a host that refuses',
@@ -186,6 +197,7 @@ describe('a change of status', () => {
         fault: { status: 500 },
         sent: ['available'],
         message: 'Could not connect to the host',
+        taken: false,
       },
     ],
     [
@@ -196,6 +208,7 @@ describe('a change of status', () => {
         fault: { hang: true },
         sent: ['onbreak'],
         message: 'Network request failed',
+        taken: false,
       },
     ],
   ])('%s: the new status is stored and sharing follows it', async (_, c) => {
@@ -212,12 +225,14 @@ describe('a change of status', () => {
       kind: 'done',
       newest: true,
       changed: true,
+      resent: false,
       message: c.message,
       sharing: expect.any(Promise),
     });
     expect(storedAccounts(memory).map((a) => a.status)).toEqual([c.requested, 'unavailable']);
-    expect(stored.map((a) => a.status)).toEqual([c.requested]);
-    expect(passes.current.account.status).toBe(c.requested);
+    expect(storedAccounts(memory).map((a) => a.statusTaken)).toEqual([c.taken, undefined]);
+    expect(stored[0].status).toBe(c.requested);
+    expect(passes.current.account).toMatchObject({ status: c.requested, statusTaken: c.taken });
     expect(statusesSent(devhost.requests)).toEqual(c.sent);
     expect(sharing(memory)).toBe(true);
   });
@@ -233,6 +248,7 @@ describe('a change of status', () => {
       kind: 'done',
       newest: true,
       changed: false,
+      resent: false,
       message: '',
       sharing: expect.any(Promise),
     });
@@ -334,5 +350,95 @@ describe('a permission answer that never comes', () => {
     expect(statusesSent(devhost.requests)).toEqual(['unavailable']);
     await settle();
     expect(sharing(memory)).toBe(false);
+  });
+});
+
+describe('a status the host has not taken', () => {
+  const REFUSALS: [string, { status: number; body?: string } | { hang: true }][] = [
+    ['a 503', { status: 503 }],
+    ['a lost connection', { hang: true }],
+    [
+      'an answer that it failed',
+      { status: 200, body: '{"status":"FAILED","results":null,"error_message":"Try later"}' },
+    ],
+  ];
+
+  /** Anna chose "available" and the host failed her once; the fault is gone again. */
+  async function refusedOnce(fault: (typeof REFUSALS)[number][1]) {
+    const account = annaAccount();
+    const session = await annaLoggedIn([account]);
+    grantAll(session.memory);
+    session.devhost.setFault('orvik', 'mobile/update-status', fault);
+    const { passes } = passesOver(account);
+    const first = await passes.run('available');
+    expect(first).toMatchObject({ kind: 'done', message: expect.not.stringMatching(/^$/) });
+    session.devhost.clearFaults();
+    return { ...session, passes };
+  }
+
+  describe.each(REFUSALS)('after %s', (_, fault) => {
+    test('choosing it again sends it, and once taken it is not sent again', async () => {
+      const { memory, devhost, passes } = await refusedOnce(fault);
+      expect(storedAccounts(memory)[0]).toMatchObject({ status: 'available', statusTaken: false });
+
+      expect(await passes.run('available')).toMatchObject({
+        changed: false,
+        resent: true,
+        message: '',
+      });
+      expect(statusesSent(devhost.requests)).toEqual(['available', 'available']);
+      expect(storedAccounts(memory)[0].statusTaken).toBe(true);
+
+      await passes.run('available');
+      await passes.run('');
+      await passes.resend();
+      expect(statusesSent(devhost.requests)).toEqual(['available', 'available']);
+    });
+  });
+
+  test.each([
+    ['the next display of the panel', (passes: StatusPasses) => passes.run('')],
+    ['the return to the app', (passes: StatusPasses) => passes.resend()],
+    [
+      'the display after a restart, from what the store kept',
+      async (_: StatusPasses, memory: MemoryPlatform) => {
+        const [account] = storedAccounts(memory);
+        return passesOver({ ...annaAccount(), ...account }).passes.run('');
+      },
+    ],
+  ])('%s sends it again', async (_, again) => {
+    const { memory, devhost, passes } = await refusedOnce({ status: 503 });
+    await again(passes, memory);
+    await settle();
+    expect(statusesSent(devhost.requests)).toEqual(['available', 'available']);
+    expect(storedAccounts(memory)[0].statusTaken).toBe(true);
+    expect(memory.alerts.shown).toEqual([]);
+  });
+
+  test('a resend nobody asked for that fails again shows nothing and stores nothing', async () => {
+    const { memory, devhost, passes } = await refusedOnce({ status: 503 });
+    devhost.setFault('orvik', 'mobile/update-status', { status: 503 });
+    const before = memory.secureStore.entries.get('accounts');
+
+    expect(await passes.run('')).toMatchObject({ resent: false, message: '' });
+    expect(await passes.resend()).toEqual({ told: true, taken: false });
+    expect(statusesSent(devhost.requests)).toEqual(['available', 'available', 'available']);
+    expect(memory.secureStore.entries.get('accounts')).toBe(before);
+    // Chosen again by the driver, the failure is shown.
+    expect(await passes.run('available')).toMatchObject({
+      message: 'Could not connect to the host',
+    });
+  });
+
+  test('a host older than the status request never lacks one', async () => {
+    const account = annaAccount({ hostUrl: OLDTOWN_URL, hostVersion: '3.12.0' });
+    const { memory, devhost } = await annaLoggedIn([account]);
+    grantAll(memory);
+    const { passes } = passesOver(account);
+    await passes.run('available');
+    await passes.resend();
+    expect(storedAccounts(memory)[0]).toMatchObject({ status: 'available', statusTaken: true });
+    expect(passes.current.account.statusTaken).toBe(true);
+    expect(devhost.requests).toEqual([]);
   });
 });

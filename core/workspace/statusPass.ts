@@ -6,6 +6,7 @@
 import {
   defaultAccount,
   findAccountIndex,
+  hostHasStatus,
   isWorkingStatus,
   type Account,
   type AvailabilityStatus,
@@ -42,34 +43,43 @@ export async function statusPermissionGate(): Promise<GateOutcome> {
   return phonePermissionRule().consentFirst ? 'consent' : 'permissionAlert';
 }
 
+/** What telling the host gave: the message to show ("" when none) and whether it took the status. */
+export interface HostTold {
+  message: string;
+  taken: boolean;
+}
+
 /**
- * Tells a host that takes the status (`versionOk` 1) the account's status; gives the message to
- * show, "" when there is none. Nothing is sent for a driver who is not logged in.
+ * Tells a host that takes the status (`versionOk` 1) the account's status. A host that takes no
+ * status has nothing it could lack, so it counts as having taken it. Nothing is sent for a
+ * driver who is not logged in: there is no session the host could keep it in.
  */
-export async function tellHostStatus(account: Account, versionOk: number): Promise<string> {
-  if (versionOk !== 1) return '';
+export async function tellHostStatus(account: Account, versionOk: number): Promise<HostTold> {
+  if (versionOk !== 1) return { message: '', taken: true };
   const urlProblem = hostUrlProblem(account.hostUrl);
-  if (urlProblem) return trans(urlProblem);
-  if (!account.userId) return '';
-  return (await postStatus(account.hostUrl, account.userId, account.status)).message;
+  if (urlProblem) return { message: trans(urlProblem), taken: false };
+  if (!account.userId) return { message: '', taken: false };
+  const { message } = await postStatus(account.hostUrl, account.userId, account.status);
+  return { message, taken: message === '' };
 }
 
 const OVERTAKEN = { kind: 'overtaken', newest: false } as const;
 
 /**
- * The panel's account once its status was changed: as stored, completed with defaults; the read's current account when the panel's is not in the list (nothing was
- * written); the panel's own when the list could not be read.
+ * The panel's account once these fields were stored: as stored, completed with defaults; the
+ * read's current account when the panel's is not in the list (nothing was written); the panel's
+ * own when the list could not be read.
  */
 function storedPanelAccount(
   outcome: StoredChangeOutcome,
   panel: Account,
-  status: AvailabilityStatus,
+  fields: Partial<Account>,
 ): Account {
-  if (outcome.read.listFailed) return { ...panel, status };
+  if (outcome.read.listFailed) return { ...panel, ...fields };
   const position = findAccountIndex(outcome.accounts, panel.id);
-  if (position < 0) return { ...outcome.read.data.account, status };
-  // A failed write leaves the element as read: the pass goes on with the new status all the same.
-  return { ...defaultAccount(), ...outcome.accounts[position], status };
+  if (position < 0) return { ...outcome.read.data.account, ...fields };
+  // A failed write leaves the element as read: the pass goes on with the new fields all the same.
+  return { ...defaultAccount(), ...outcome.accounts[position], ...fields };
 }
 
 /** The accounts and the current account that the panel shows and the passes work from. */
@@ -86,10 +96,24 @@ export type StatusPassResult =
   /** A permission is missing: nothing changed, the driver is to see the consent or the alert. */
   | { kind: 'gateClosed'; newest: true; outcome: 'consent' | 'permissionAlert' }
   /**
-   * The pass ran; `message` is the host step's failure, "" when none; `sharing` settles once
-   * location sharing has followed the status (it may have asked for permissions on the way).
+   * The pass ran; `message` is the host step's failure to show, "" when none; `resent` when the
+   * host took a status it had not taken before; `sharing` settles once location sharing has
+   * followed the status (it may have asked for permissions on the way).
    */
-  | { kind: 'done'; newest: boolean; changed: boolean; message: string; sharing: Promise<void> };
+  | {
+      kind: 'done';
+      newest: boolean;
+      changed: boolean;
+      resent: boolean;
+      message: string;
+      sharing: Promise<void>;
+    };
+
+/** A resend at the return to the app: whether the host was told, and whether it took it. */
+export interface ResendResult {
+  told: boolean;
+  taken: boolean;
+}
 
 /**
  * The status passes of one driver panel. Presses can come faster than the permission service
@@ -102,6 +126,9 @@ export type StatusPassResult =
  *   before its change changes nothing; a pass that has stored its status tells the host before
  *   the next change starts, so the host receives the statuses in the order they were stored;
  *   every change turns sharing on or off by the stored status, in the same order.
+ * A status the host has not taken (it refused it, or was not reached) is sent again by the next
+ * pass, whether it chooses that status again or chooses none, and by the return to the app; the
+ * account keeps in the store whether the host took it, so a restart sends it again too.
  * So the store, the host and location sharing all end with the status chosen last. A pass
  * without a requested status (the panel's load) is no choice and overtakes none.
  */
@@ -114,7 +141,10 @@ export class StatusPasses {
 
   constructor(
     initial: PanelRecord,
-    /** Called as soon as a pass has stored a new status, before the host is asked. */
+    /**
+     * Called as soon as a pass has stored a new status, before the host is asked, and again once
+     * it has stored whether the host took it.
+     */
     private readonly onStored: (record: PanelRecord) => void,
   ) {
     this.record = initial;
@@ -158,6 +188,20 @@ export class StatusPasses {
     return change;
   }
 
+  /**
+   * The app is back in the foreground: a status the host has not taken is sent again, in turn
+   * with the changes. Sharing is the return's own to bring back.
+   */
+  resend(): Promise<ResendResult> {
+    const resend = this.changeTurn.then(async (): Promise<ResendResult> => {
+      if (hostHasStatus(this.record.account)) return { told: false, taken: true };
+      const { taken } = await this.tellHost();
+      return { told: true, taken };
+    });
+    this.changeTurn = resend.catch(() => undefined);
+    return resend;
+  }
+
   private async change(
     requested: RequestedStatus,
     isNewest: () => boolean,
@@ -165,32 +209,65 @@ export class StatusPasses {
   ): Promise<StatusPassResult> {
     if (requested !== '' && !isNewest()) return OVERTAKEN;
     let changed = false;
+    let resent = false;
     let message = '';
-    // Hosts older than the status request are never sent it.
-    const takesStatus = versionOk(this.record.account.hostVersion);
     if (requested !== '' && requested !== this.record.account.status) {
-      const outcome = await changeStoredAccount(this.record.account.id, { status: requested });
+      // Kept as not taken until the host says otherwise, so a pass cut off meanwhile (the app
+      // ended) leaves it to be sent again.
+      const fields = { status: requested, statusTaken: this.takesStatus() !== 1 };
+      const outcome = await changeStoredAccount(this.record.account.id, fields);
       if (outcome.read.listFailed && telling !== 'always') {
         // The store's alert has shown the failure: the panel keeps its account, nothing changed.
         return { kind: 'readFailed', newest: isNewest() };
       }
       // The logout goes on over an unreadable store: the host and the phone must end
       // "unavailable" all the same.
-      const account = storedPanelAccount(outcome, this.record.account, requested);
+      const account = storedPanelAccount(outcome, this.record.account, fields);
       const accounts = outcome.read.listFailed ? this.record.accounts : outcome.accounts;
-      this.record = { accounts, account };
-      this.changes += 1;
+      this.stored({ accounts, account });
       changed = true;
-      this.onStored(this.record);
-      message = await tellHostStatus(account, takesStatus);
-    } else if (
-      telling === 'always' ||
-      (telling === 'whenWorking' && isWorkingStatus(this.record.account.status))
-    ) {
-      message = await tellHostStatus(this.record.account, takesStatus);
+      ({ message } = await this.tellHost());
+    } else if (this.mustTell(telling)) {
+      const untaken = !hostHasStatus(this.record.account);
+      const told = await this.tellHost();
+      resent = untaken && told.taken;
+      // A resend nobody asked for is not shown in an alert: the status button tells it.
+      if (requested !== '' || telling !== 'whenChanged') message = told.message;
     }
     // Not waited for: sharing may wait for the driver at a permission prompt.
     const sharing = gpsTracking(isWorkingStatus(this.record.account.status));
-    return { kind: 'done', newest: isNewest(), changed, message, sharing };
+    return { kind: 'done', newest: isNewest(), changed, resent, message, sharing };
+  }
+
+  /** Hosts older than the status request are never sent it. */
+  private takesStatus(): 0 | 1 {
+    return versionOk(this.record.account.hostVersion);
+  }
+
+  /** Whether a pass that changes no status tells the host the one it holds. */
+  private mustTell(telling: HostTelling): boolean {
+    const { account } = this.record;
+    if (telling === 'always' || !hostHasStatus(account)) return true;
+    return telling === 'whenWorking' && isWorkingStatus(account.status);
+  }
+
+  /** Tells the host the status held and keeps with the account whether it took it. */
+  private async tellHost(): Promise<HostTold> {
+    const told = await tellHostStatus(this.record.account, this.takesStatus());
+    if (told.taken !== hostHasStatus(this.record.account)) {
+      const fields = { statusTaken: told.taken };
+      const outcome = await changeStoredAccount(this.record.account.id, fields);
+      // A failed write leaves the panel knowing better than the store: it sends again at the
+      // next chance either way, and a restart at worst sends a status the host already has.
+      const accounts = outcome.listWritten ? outcome.accounts : this.record.accounts;
+      this.stored({ accounts, account: { ...this.record.account, ...fields } });
+    }
+    return told;
+  }
+
+  private stored(record: PanelRecord): void {
+    this.record = record;
+    this.changes += 1;
+    this.onStored(this.record);
   }
 }

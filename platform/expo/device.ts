@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
+import { getCalendars } from 'expo-localization';
 import { Platform as RNPlatform } from 'react-native';
 
 import type { DeviceInfo, OperatingSystem } from '../types';
@@ -25,5 +26,9 @@ export function createExpoDevice(): DeviceInfo {
       return Constants.statusBarHeight;
     },
     pushProjectId: pushProjectId(),
+    get uses24HourClock() {
+      // The system's own switch (Android's "Use 24-hour format", iOS's "24-Hour Time").
+      return getCalendars()[0]?.uses24hourClock ?? true;
+    },
   };
 }

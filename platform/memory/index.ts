@@ -28,6 +28,7 @@ export interface MemoryDevice extends DeviceInfo {
   isDevice: boolean;
   statusBarHeight: number;
   pushProjectId: string | null;
+  uses24HourClock: boolean;
 }
 
 export interface MemoryPlatformOptions {
@@ -72,6 +73,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       isDevice: true,
       statusBarHeight: 24,
       pushProjectId: 'memory-project',
+      uses24HourClock: true,
       ...options.device,
     },
     location: new MemoryLocation(),

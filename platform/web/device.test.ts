@@ -20,9 +20,23 @@ describe('readPhoneEmulation', () => {
   ] as const)('the query %j', (search, os, osVersion, isDevice, top, background, bottom) => {
     const emulation = readPhoneEmulation(search);
     expect(emulation).toEqual({
-      device: { os, osVersion, isDevice, statusBarHeight: top, pushProjectId: null },
+      device: {
+        os,
+        osVersion,
+        isDevice,
+        statusBarHeight: top,
+        pushProjectId: null,
+        uses24HourClock: expect.any(Boolean),
+      },
       backgroundLocation: background,
       insets: { top, right: 0, bottom, left: 0 },
     });
+  });
+
+  test.each([
+    ['?clock=24', true],
+    ['?clock=12', false],
+  ])('the query %j chooses the clock habit', (search, uses24) => {
+    expect(readPhoneEmulation(search).device.uses24HourClock).toBe(uses24);
   });
 });

@@ -23,6 +23,14 @@ const statusBarHeight = { android: 24, ios: 47 } as const;
 /** Android's navigation bar (three buttons) and an iPhone's home indicator. */
 const bottomBarHeight = { android: 48, ios: 34 } as const;
 
+/** The browser's habit for its own language, unless the query string chooses `clock=12` or `24`. */
+function uses24HourClock(choice: string | null): boolean {
+  if (choice === '12' || choice === '24') return choice === '24';
+  const language = typeof navigator === 'undefined' ? undefined : navigator.language;
+  const { hourCycle } = new Intl.DateTimeFormat(language, { hour: 'numeric' }).resolvedOptions();
+  return hourCycle === 'h23' || hourCycle === 'h24';
+}
+
 function positiveInteger(text: string | null): number | null {
   if (text === null || !/^\d+$/.test(text)) return null;
   const value = Number(text);
@@ -31,7 +39,7 @@ function positiveInteger(text: string | null): number | null {
 
 /**
  * The phone the preview emulates, chosen by the page's query string
- * (`os`, `osVersion`, `device`, `background`); anything unreadable keeps its default.
+ * (`os`, `osVersion`, `device`, `background`, `clock`); anything unreadable keeps its default.
  */
 export function readPhoneEmulation(search: string): PhoneEmulation {
   const query = new URLSearchParams(search);
@@ -43,6 +51,7 @@ export function readPhoneEmulation(search: string): PhoneEmulation {
       isDevice: query.get('device') !== '0',
       statusBarHeight: statusBarHeight[os],
       pushProjectId: null,
+      uses24HourClock: uses24HourClock(query.get('clock')),
     },
     backgroundLocation: query.get('background') === 'denied' ? 'denied' : 'granted',
     insets: { top: statusBarHeight[os], right: 0, bottom: bottomBarHeight[os], left: 0 },

@@ -146,6 +146,40 @@ describe('choosing a status', () => {
     expect(storedAccounts(memory)[0].status).toBe('onbreak');
   });
 
+  test('a status the host refused: chosen again it is sent, and a return to the app sends it too', async () => {
+    const { memory, devhost } = await openPanel();
+    devhost.setFault('orvik', 'mobile/update-status', { status: 503 });
+    await openMenu();
+    fireEvent.press(screen.getByTestId('home.status.onbreak'));
+    await waitFor(() => expect(memory.alerts.messages).toHaveLength(1));
+    memory.alerts.press('OK');
+    devhost.clearFaults();
+
+    await openMenu();
+    fireEvent.press(screen.getByTestId('home.status.onbreak'));
+    await waitFor(() => expect(screen.queryByTestId('home.status.menu')).toBeNull());
+    await waitFor(() => expect(statusesSent(devhost.requests)).toEqual(['onbreak', 'onbreak']));
+    await waitFor(() => expect(pane().calls).toEqual(['reload', 'reload']));
+
+    devhost.setFault('orvik', 'mobile/update-status', { hang: true });
+    await openMenu();
+    fireEvent.press(screen.getByTestId('home.status.available'));
+    await waitFor(() => expect(memory.alerts.open).toHaveLength(1));
+    memory.alerts.press('OK');
+    devhost.clearFaults();
+    act(() => memory.appActivity.setActive(false));
+    act(() => memory.appActivity.setActive(true));
+    await waitFor(() =>
+      expect(statusesSent(devhost.requests)).toEqual([
+        'onbreak',
+        'onbreak',
+        'available',
+        'available',
+      ]),
+    );
+    await waitFor(() => expect(storedAccounts(memory)[0].statusTaken).toBe(true));
+  });
+
   test('an iPhone that refuses the position: the permission alert, the menu closed behind it', async () => {
     const { memory } = await openPanel({ granted: false });
     memory.location.foreground.answer = false;

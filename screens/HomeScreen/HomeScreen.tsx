@@ -10,12 +10,22 @@ import {
 import { PageLoadError } from '../../components/PageLoadError';
 import { INK } from '../../components/palette';
 import { SafeBottomView } from '../../components/SafeBottomView';
-import type { AvailabilityStatus } from '../../core/account';
+import { isWorkingStatus, type AvailabilityStatus } from '../../core/account';
 import { showAlertOnce } from '../../core/backgroundAlerts';
 import { effectivePrivacyUrl } from '../../core/foundation/clientQuery';
 import { panelAddress, versionOk } from '../../core/workspace/driverPanel';
 import { showLocationPermissionAlert } from '../../core/device/locationAlerts';
+import { watchSharingAfterSettings } from '../../core/device/batteryOffer';
 import { askLocationPermissions } from '../../core/device/locationPermissions';
+import { resumptionSettled } from '../../core/device/locationSharing';
+import { sharingStop, type SharingStop } from '../../core/device/sharingStop';
+import {
+  onUploadOutcome,
+  uploadOutcome,
+  type UploadOutcome,
+} from '../../core/device/uploadOutcome';
+import { healthWords, type HealthSettings } from '../../core/workspace/healthWords';
+import { isWarning, sharingHealth } from '../../core/workspace/sharingHealth';
 import { logout } from '../../core/workspace/logout';
 import { ownText } from '../../core/foundation/ownText';
 import { SingleRun } from '../../core/operationOrder';
@@ -34,6 +44,7 @@ import { trans } from '../../core/foundation/translation';
 import { platform } from '../../platform';
 import { WebPane, type WebPaneHandle, type WebPaneNavigation } from '../../platform/WebPane';
 import type { WebPaneLoadRequest } from '../../platform/webPaneTypes';
+import { HealthLine } from './HealthLine';
 import { LocationConsent } from './LocationConsent';
 import { ModalFrame } from './ModalFrame';
 import { PageRetry } from './pageRetry';
@@ -61,6 +72,10 @@ type HomeState = StorageData &
     /** Whether the app holds the location permission, so the pages may be offered geolocation. */
     locationGranted: boolean;
     loggingOut: boolean;
+    /** Why sharing does not run, as last asked; null while it runs or is not to. */
+    sharingStop: SharingStop | null;
+    /** How the last position upload of this run ended. */
+    upload: UploadOutcome;
   };
 
 /** The driver's workplace: the host's driver panel, the status button and its menu. */
@@ -79,6 +94,8 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
     pendingStatus: '' as AvailabilityStatus | '',
     locationGranted: false,
     loggingOut: false,
+    sharingStop: null as SharingStop | null,
+    upload: uploadOutcome(),
   });
 
   private webView: WebPaneHandle | null = null;
@@ -96,10 +113,38 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
     () => this._hasFocus(),
   );
 
+  private stopReturnListener: (() => void) | null = null;
+  private stopUploadListener: (() => void) | null = null;
+  /** Counts the questions whether sharing runs, so that only the latest answer is shown. */
+  private sharingChecks = 0;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.stopReturnListener = platform.appActivity.onActive(() => this._onReturn());
+    // Live: the line and the mark follow each upload while the panel is shown.
+    this.stopUploadListener = onUploadOutcome((upload) => this.setState({ upload }));
+  }
+
   componentWillUnmount(): void {
     super.componentWillUnmount();
+    this.stopReturnListener?.();
+    this.stopUploadListener?.();
     if (this.logoutTimer) clearTimeout(this.logoutTimer);
     this.pageRetry.stop();
+  }
+
+  /** Back in the app: a status the host has not taken is sent again. */
+  private _onReturn(): void {
+    if (!this._hasFocus() || this.logoutRun.isRunning) return;
+    // The driver may have mended the sharing in the settings: asked once the return's own
+    // resumption has brought it back.
+    void resumptionSettled().then(() => this._checkSharing());
+    this.passes.resend().then(
+      ({ told, taken }) => {
+        if (told && taken) this.webView?.reload();
+      },
+      () => undefined,
+    );
   }
 
   async _load(): Promise<void> {
@@ -146,9 +191,12 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
       case 'done':
         this._checkLocationGrant();
         // Sharing may have asked for the permission itself (a working status on display).
-        void result.sharing.then(() => this._checkLocationGrant());
+        void result.sharing.then(() => {
+          this._checkLocationGrant();
+          this._checkSharing();
+        });
         // Once the host has answered, so that the page shows the status the button shows.
-        if (result.changed) this.webView?.reload();
+        if (result.changed || result.resent) this.webView?.reload();
         if (result.message) showAlertOnce(result.message);
         if (!result.newest) return;
         if (this.state.isLogin) {
@@ -264,6 +312,30 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
     this.setState({ previousUrl: navState.url });
   };
 
+  /** Asks the phone whether sharing runs where the stored status wants it. */
+  private _checkSharing(): void {
+    const check = ++this.sharingChecks;
+    const working = isWorkingStatus(this.passes.current.account.status);
+    void (working ? sharingStop() : Promise.resolve(null)).then((stop) => {
+      if (check === this.sharingChecks && stop !== this.state.sharingStop) {
+        this.setState({ sharingStop: stop });
+      }
+    });
+  }
+
+  /** "Open settings" in the menu's line: the page that can mend what stops sharing. */
+  private _openSettings(settings: HealthSettings): void {
+    const { battery, links } = platform;
+    if (settings !== 'battery') watchSharingAfterSettings();
+    const open =
+      settings === 'battery'
+        ? battery.openSettings()
+        : settings === 'location'
+          ? links.openLocationSettings()
+          : links.openSettings();
+    open.catch(() => undefined);
+  }
+
   /** The pages get geolocation only once the app holds the permission, never asking beside it. */
   private _checkLocationGrant(): void {
     Promise.resolve()
@@ -276,15 +348,29 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
       );
   }
 
+  private _health() {
+    const { account, sharingStop: stop, upload } = this.state;
+    const health = sharingHealth(account, stop, upload);
+    return { words: healthWords(health), warning: isWarning(health) };
+  }
+
   private _modalContent() {
     const { modalType, versionOk: takesStatus, pendingStatus, readMoreStatus } = this.state;
     if (modalType === 'status') {
+      const { words, warning } = this._health();
       return (
         <StatusMenu
           versionOk={takesStatus}
           pending={pendingStatus}
           onStatus={(status) => this._chooseStatus(status)}
           onLogout={() => this._logout()}
+          header={
+            <HealthLine
+              words={words}
+              warning={warning}
+              onOpenSettings={() => words.settings && this._openSettings(words.settings)}
+            />
+          }
         />
       );
     }
@@ -304,6 +390,7 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
     const { account, key, currentUrl, locationGranted, modalVisible, modalType, loggingOut } =
       this.state;
     const top = platform.device.statusBarHeight;
+    const health = this._health();
     return (
       <SafeBottomView testID="screen.Home" style={[styles.screen, { paddingTop: top }]}>
         <WebPane
@@ -325,6 +412,8 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
           status={account.status}
           top={top}
           busy={loggingOut}
+          warning={health.warning}
+          health={health.words.spoken}
           onPress={() => {
             if (!this.logoutRun.isRunning) this._setModalVisible(true, 'status');
           }}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
@@ -13,6 +14,8 @@ export interface StatusMenuProps {
   pending: AvailabilityStatus | '';
   onStatus: (status: AvailabilityStatus) => void;
   onLogout: () => void;
+  /** Shown above the buttons: what the dispatch has of the driver. */
+  header?: ReactNode;
 }
 
 interface MenuButtonProps {
@@ -59,13 +62,14 @@ const MENU_STATUSES: { status: AvailabilityStatus; testID: string; needsVersion:
 ];
 
 /** The statuses the driver can choose, then the logout. */
-export function StatusMenu({ versionOk, pending, onStatus, onLogout }: StatusMenuProps) {
+export function StatusMenu({ versionOk, pending, onStatus, onLogout, header }: StatusMenuProps) {
   return (
     <ScrollView
       testID="home.status.menu"
       style={styles.scroller}
       contentContainerStyle={styles.menu}
     >
+      {header}
       {MENU_STATUSES.filter(({ needsVersion }) => !needsVersion || versionOk === 1).map(
         ({ status, testID }) => (
           <MenuButton

@@ -19,6 +19,8 @@ export interface StatusLook extends ButtonLook {
   label: TranslationKey;
   /** What the status button tells a screen reader. */
   buttonLabel: OwnTextKey;
+  /** The same with what the dispatch has of the driver in `{health}`; working statuses only. */
+  healthLabel?: OwnTextKey;
 }
 
 /** How each status shows, on the status button and in the menu. */
@@ -30,6 +32,7 @@ export const STATUS_LOOKS: Readonly<Record<AvailabilityStatus, StatusLook>> = {
     foreground: '#fff',
     label: 'btnStatusAvailable',
     buttonLabel: 'a11yStatusAvailable',
+    healthLabel: 'a11yStatusAvailableHealth',
   },
   onbreak: {
     glyph: 'clock',
@@ -38,6 +41,7 @@ export const STATUS_LOOKS: Readonly<Record<AvailabilityStatus, StatusLook>> = {
     foreground: '#2b1d00',
     label: 'btnStatusOnbreak',
     buttonLabel: 'a11yStatusOnbreak',
+    healthLabel: 'a11yStatusOnbreakHealth',
   },
   unavailable: {
     glyph: 'user-x',
@@ -48,6 +52,12 @@ export const STATUS_LOOKS: Readonly<Record<AvailabilityStatus, StatusLook>> = {
     buttonLabel: 'a11yStatusUnavailable',
   },
 };
+
+/**
+ * The warning mark's colours: dark (5.3:1 on green, 7.7:1 on orange) in a white ring that parts it
+ * from the dark strip under the status bar; the white sign reads at 16.9:1.
+ */
+export const WARNING_MARK = { fill: '#1d1d1d', ring: '#fff', sign: '#fff' } as const;
 
 export const LOGOUT_LOOK: ButtonLook = {
   glyph: 'md-exit',

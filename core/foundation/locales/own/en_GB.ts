@@ -31,6 +31,19 @@ export const en_GB = Object.freeze({
   a11yLoggingOut: 'Logging you out',
   msgPageLoadFailed: 'The page could not be loaded. It is tried again by itself.',
   btnPageRetry: 'Try again',
+  // Driver workspace: what the dispatch has of the driver, on the status button and its menu.
+  a11yStatusAvailableHealth: 'Your status: available. {health}. Change status or log out',
+  a11yStatusOnbreakHealth: 'Your status: on break. {health}. Change status or log out',
+  msgHealthOffDuty: 'Your position is not shared',
+  msgHealthSharing: 'Your position is shared with the dispatch',
+  msgHealthSent: 'Position sent at {time}',
+  msgHealthNotReached: 'Your position has not reached the dispatch since {time}',
+  msgHealthNotReachedBecause: 'Your position has not reached the dispatch since {time}: {reason}',
+  msgHealthServicesOff: 'Sharing is off: location services are turned off',
+  msgHealthPermission: 'Sharing is off: the app may not use your location all the time',
+  msgHealthBattery: 'Sharing is off: battery optimisation may be stopping it',
+  msgHealthNotStarted: 'Sharing is off: it could not be started',
+  msgHealthStatusNotTaken: 'The dispatch has not received your status yet',
   // Device services.
   msgLocationServicesOff:
     'Location services are turned off on this phone, so your position cannot be shared. Turn them on: sharing starts again when you come back to the app.',

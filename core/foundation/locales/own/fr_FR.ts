@@ -28,6 +28,21 @@ export const fr_FR: OwnTextTable = Object.freeze({
   a11yLoggingOut: 'Déconnexion en cours',
   msgPageLoadFailed: 'La page n’a pas pu être chargée. L’application réessaie d’elle-même.',
   btnPageRetry: 'Réessayer',
+  // Driver workspace: what the dispatch has of the driver, on the status button and its menu.
+  a11yStatusAvailableHealth:
+    'Votre statut : disponible. {health}. Changer de statut ou se déconnecter',
+  a11yStatusOnbreakHealth: 'Votre statut : en pause. {health}. Changer de statut ou se déconnecter',
+  msgHealthOffDuty: 'Votre position n’est pas partagée',
+  msgHealthSharing: 'Votre position est partagée avec le central',
+  msgHealthSent: 'Position envoyée à {time}',
+  msgHealthNotReached: 'Votre position n’atteint plus le central depuis {time}',
+  msgHealthNotReachedBecause: 'Votre position n’atteint plus le central depuis {time} : {reason}',
+  msgHealthServicesOff: 'Partage arrêté : les services de localisation sont désactivés',
+  msgHealthPermission:
+    'Partage arrêté : l’application ne peut pas utiliser votre position en permanence',
+  msgHealthBattery: 'Partage arrêté : l’optimisation de la batterie l’empêche peut-être',
+  msgHealthNotStarted: 'Partage arrêté : il n’a pas pu être démarré',
+  msgHealthStatusNotTaken: 'Le central n’a pas encore reçu votre statut',
   // Device services.
   msgLocationServicesOff:
     "Les services de localisation sont désactivés sur ce téléphone, votre position ne peut donc pas être partagée. Activez-les : le partage reprendra dès votre retour dans l'application.",

@@ -28,6 +28,19 @@ export const nl_NL: OwnTextTable = Object.freeze({
   a11yLoggingOut: 'Je wordt uitgelogd',
   msgPageLoadFailed: 'De pagina kon niet worden geladen. De app probeert het vanzelf opnieuw.',
   btnPageRetry: 'Opnieuw proberen',
+  // Driver workspace: what the dispatch has of the driver, on the status button and its menu.
+  a11yStatusAvailableHealth: 'Je status: beschikbaar. {health}. Status wijzigen of uitloggen',
+  a11yStatusOnbreakHealth: 'Je status: pauze. {health}. Status wijzigen of uitloggen',
+  msgHealthOffDuty: 'Je positie wordt niet gedeeld',
+  msgHealthSharing: 'Je positie wordt met de centrale gedeeld',
+  msgHealthSent: 'Positie verzonden om {time}',
+  msgHealthNotReached: 'Je positie heeft de centrale sinds {time} niet bereikt',
+  msgHealthNotReachedBecause: 'Je positie heeft de centrale sinds {time} niet bereikt: {reason}',
+  msgHealthServicesOff: 'Delen staat uit: locatievoorzieningen zijn uitgeschakeld',
+  msgHealthPermission: 'Delen staat uit: de app mag je locatie niet altijd gebruiken',
+  msgHealthBattery: 'Delen staat uit: batterijoptimalisatie houdt het mogelijk tegen',
+  msgHealthNotStarted: 'Delen staat uit: het kon niet worden gestart',
+  msgHealthStatusNotTaken: 'De centrale heeft je status nog niet ontvangen',
   // Device services.
   msgLocationServicesOff:
     'De locatievoorzieningen staan uit op deze telefoon, dus je positie kan niet worden gedeeld. Zet ze aan: het delen gaat weer verder zodra je terugkomt in de app.',

@@ -28,6 +28,19 @@ export const pl_PL: OwnTextTable = Object.freeze({
   a11yLoggingOut: 'Trwa wylogowywanie',
   msgPageLoadFailed: 'Nie udało się wczytać strony. Aplikacja spróbuje ponownie sama.',
   btnPageRetry: 'Spróbuj ponownie',
+  // Driver workspace: what the dispatch has of the driver, on the status button and its menu.
+  a11yStatusAvailableHealth: 'Twój status: dostępny. {health}. Zmień status lub wyloguj się',
+  a11yStatusOnbreakHealth: 'Twój status: przerwa. {health}. Zmień status lub wyloguj się',
+  msgHealthOffDuty: 'Twoja pozycja nie jest udostępniana',
+  msgHealthSharing: 'Twoja pozycja jest udostępniana dyspozytorni',
+  msgHealthSent: 'Pozycja wysłana o {time}',
+  msgHealthNotReached: 'Twoja pozycja nie dociera do dyspozytorni od {time}',
+  msgHealthNotReachedBecause: 'Twoja pozycja nie dociera do dyspozytorni od {time}: {reason}',
+  msgHealthServicesOff: 'Udostępnianie wyłączone: usługi lokalizacji są wyłączone',
+  msgHealthPermission: 'Udostępnianie wyłączone: aplikacja nie może stale korzystać z lokalizacji',
+  msgHealthBattery: 'Udostępnianie wyłączone: może je zatrzymywać optymalizacja baterii',
+  msgHealthNotStarted: 'Udostępnianie wyłączone: nie udało się go uruchomić',
+  msgHealthStatusNotTaken: 'Dyspozytornia nie otrzymała jeszcze Twojego statusu',
   // Device services.
   msgLocationServicesOff:
     'Usługi lokalizacyjne są wyłączone w tym telefonie, więc nie można udostępniać Twojej pozycji. Włącz je: udostępnianie wznowi się, gdy wrócisz do aplikacji.',
