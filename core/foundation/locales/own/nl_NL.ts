@@ -39,4 +39,7 @@ export const nl_NL: OwnTextTable = Object.freeze({
   // Account screens: notices.
   msgAccountNotRemoved:
     'Dit account kon niet worden verwijderd, omdat de lijst is gewijzigd. Probeer het opnieuw.',
+  // Local store.
+  msgStoreNoAnswer:
+    'De beveiligde opslag van de telefoon antwoordde niet op tijd, dus je gegevens konden niet worden gelezen of opgeslagen. Probeer het opnieuw.',
 });
