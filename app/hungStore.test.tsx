@@ -82,9 +82,6 @@ describe('the login while a store call of "accounts" never answers', () => {
     expect(screen.getByTestId('account.login.button')).toBeBusy();
     await waitOut(6);
     expect(screen.getByTestId('account.login.button')).not.toBeBusy();
-    act(() => {
-      for (const alert of [...memory.alerts.open]) memory.alerts.press('OK');
-    });
     logIn('wrong again');
     await waitOut(6);
     const logins = memory.http.requests.filter((r) =>
