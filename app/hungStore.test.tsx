@@ -27,7 +27,9 @@ describe('the logout while a store call of "accounts" never answers', () => {
   test.each(HANGS)(
     '%s during a status change: the host hears "unavailable", the session ends, sharing stops',
     async (hang) => {
-      const { memory, devhost } = await openPanel({ account: { status: 'available' } });
+      const { memory, devhost, currentRoute } = await openPanel({
+        account: { status: 'available' },
+      });
       expect(sharing(memory)).toBe(true);
       jest.useFakeTimers();
       memory.secureStore[hang]('accounts');
@@ -42,7 +44,8 @@ describe('the logout while a store call of "accounts" never answers', () => {
       expect(routesSent(devhost.requests)).toContain('mobile/logout');
       expect(statusesSent(devhost.requests).at(-1)).toBe('unavailable');
       expect(sharing(memory)).toBe(false);
-      expect(screen.getByTestId('screen.Account')).toBeOnTheScreen();
+      // The login route shows its loading view while its own read does not answer.
+      expect(currentRoute()?.name).toBe('Account');
       expect(memory.alerts.messages).toContain(NO_ANSWER());
     },
   );

@@ -111,6 +111,16 @@ describe('a store call that never answers', () => {
     expect(memory.secureStore.hungCalls).toBe(0);
   });
 
+  test('readers that joined a read that never answers are given up with it, not waited for again', async () => {
+    const memory = installStore();
+    memory.secureStore.hangRead(ACCOUNTS_KEY);
+    const reads = [readKey(ACCOUNTS_KEY), readKey(ACCOUNTS_KEY)];
+    const failed = Promise.all(reads.map((read) => expect(read).rejects.toThrow(NO_ANSWER())));
+    await jest.advanceTimersByTimeAsync(STORE_CALL_LIMIT_MS);
+    await failed;
+    expect(memory.secureStore.hungCalls).toBe(1);
+  });
+
   test('a write that lands after it was given up never puts back an older value', async () => {
     const memory = installStore();
     memory.secureStore.hangWrite(ACCOUNT_ID_KEY);
@@ -153,6 +163,18 @@ describe('reads that overlap share one read of each key', () => {
       `write ${ACCOUNT_ID_KEY}`,
       `read ${ACCOUNT_ID_KEY}`,
     ]);
+  });
+
+  test('readers that joined a failed read read once more; the one who began it has its failure', async () => {
+    const memory = installStore();
+    const calls = countCalls(memory);
+    memory.secureStore.failRead(ACCOUNT_ID_KEY, 'Keystore busy');
+    const first = readKey(ACCOUNT_ID_KEY);
+    const joined = [readKey(ACCOUNT_ID_KEY), readKey(ACCOUNT_ID_KEY)];
+    await expect(first).rejects.toThrow('Keystore busy');
+    memory.secureStore.clearFaults();
+    expect(await Promise.all(joined)).toEqual(['a', 'a']);
+    expect(calls).toEqual([`read ${ACCOUNT_ID_KEY}`, `read ${ACCOUNT_ID_KEY}`]);
   });
 
   /**

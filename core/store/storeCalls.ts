@@ -40,11 +40,14 @@ function keyCalls(key: string): KeyCalls {
   return calls;
 }
 
+/** A store call given up at its time limit. */
+class StoreNoAnswer extends Error {}
+
 /** The call's answer, or a failure once the limit has passed; a later answer is dropped. */
 function withinLimit<T>(call: Promise<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(
-      () => reject(new Error(ownText('msgStoreNoAnswer'))),
+      () => reject(new StoreNoAnswer(ownText('msgStoreNoAnswer'))),
       STORE_CALL_LIMIT_MS,
     );
     call.then(
@@ -69,16 +72,13 @@ function called<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
-/**
- * The stored text of a key, or null when it is absent. Every read is a keystore operation on a
- * phone, so readers that start while a read of the key is on its way share its answer, unless a
- * write of the key started or ended since that read began: its answer could then be older than
- * the write, and a fresh read is made.
- */
-export function readKey(key: string): Promise<string | null> {
-  const calls = keyCalls(key);
+/** The read of the key on its way that a read starting now may share, if any. */
+function joinable(calls: KeyCalls): Promise<string | null> | null {
   const shared = calls.read;
-  if (shared && shared.turn === calls.writeTurn) return shared.answer;
+  return shared && shared.turn === calls.writeTurn ? shared.answer : null;
+}
+
+function startRead(calls: KeyCalls, key: string): Promise<string | null> {
   const answer = withinLimit(called(() => platform.secureStore.getItem(key)));
   const read = { turn: calls.writeTurn, answer };
   calls.read = read;
@@ -87,6 +87,24 @@ export function readKey(key: string): Promise<string | null> {
   };
   answer.then(done, done);
   return answer;
+}
+
+/**
+ * The stored text of a key, or null when it is absent. Every read is a keystore operation on a
+ * phone, so readers that start while a read of the key is on its way share its answer, unless a
+ * write of the key started or ended since that read began: its answer could then be older than
+ * the write, and a fresh read is made. A store that failed one read may answer the next, so the
+ * readers that joined a failed read read once more (together); not when the store gave no
+ * answer at all, which a second wait would only make longer.
+ */
+export function readKey(key: string): Promise<string | null> {
+  const calls = keyCalls(key);
+  const shared = joinable(calls);
+  if (!shared) return startRead(calls, key);
+  return shared.catch((error: unknown) => {
+    if (error instanceof StoreNoAnswer) throw error;
+    return joinable(calls) ?? startRead(calls, key);
+  });
 }
 
 /**
