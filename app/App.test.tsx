@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { LOCATION_TASK_NAME } from '../core/device/locationSharing';
 import { expectHeaderActionWarnings } from '../test/headerActionWarning';
+import type { MemoryPlatform } from '../platform/memory';
 import { installMemoryPlatform } from '../test/memory';
 import { App, RESOURCE_RETRY_MS } from './App';
 
@@ -16,6 +17,11 @@ beforeEach(expectHeaderActionWarnings);
 const ACCOUNTS = JSON.stringify([
   { id: 'a1', hostName: 'ORVIK', hostUrl: 'https://orvik.example/' },
 ]);
+
+/** Reads of every key wait until the test answers them. */
+function hangEveryRead(memory: MemoryPlatform): void {
+  for (const key of ['accounts', 'settings', 'accountId']) memory.secureStore.hangRead(key);
+}
 
 test('start-up opens the stack on "Account" and keeps the screen on once the read is done', async () => {
   const memory = installMemoryPlatform({ store: { accounts: ACCOUNTS } });
@@ -53,13 +59,14 @@ test('keep-awake goes on even when the stored settings say otherwise', async () 
 
 test('the stack does not wait for the start-up read; keep-awake waits for it', async () => {
   const memory = installMemoryPlatform({ store: { accounts: ACCOUNTS } });
-  memory.secureStore.getItem = () => new Promise<string | null>(() => undefined);
+  hangEveryRead(memory);
   render(<App />);
 
   // The login screen reads the store itself and shows the loading view meanwhile.
   expect(await screen.findByText('Welcome')).toBeOnTheScreen();
   expect(screen.getByTestId('loading')).toBeOnTheScreen();
   expect(memory.keepAwake.activations).toBe(0);
+  await act(async () => memory.secureStore.answerHung());
 });
 
 test.each([
@@ -86,8 +93,8 @@ test.each([
 
 test('a failed resource step leaves a warning and is tried again at the next drawing', async () => {
   const memory = installMemoryPlatform({ store: { accounts: ACCOUNTS } });
-  // A read that never completes, so that only the retry draws the root again.
-  memory.secureStore.getItem = () => new Promise<string | null>(() => undefined);
+  // A read that does not complete, so that only the retry draws the root again.
+  hangEveryRead(memory);
   const loadResources = jest
     .fn<Promise<void>, []>()
     .mockRejectedValueOnce(new Error('font missing'))
@@ -102,6 +109,7 @@ test('a failed resource step leaves a warning and is tried again at the next dra
   expect(await screen.findByText('Welcome', {}, { timeout })).toBeOnTheScreen();
   expect(loadResources).toHaveBeenCalledTimes(2);
   expect(memory.log.lines).toHaveLength(1);
+  await act(async () => memory.secureStore.answerHung());
 });
 
 /** The height of the header that holds the title. */

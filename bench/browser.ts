@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -15,13 +15,21 @@ export interface FreshBrowser {
   close(): Promise<void>;
 }
 
-/** Headless Chromium on a new, empty profile, sized like the phone the journeys emulate. */
-export async function launchFresh(
+/** Where a profile keeps what the browser cached, which a run on a copy starts without. */
+const PROFILE_CACHES = ['Cache', 'Code Cache', 'GPUCache', 'DawnGraphiteCache', 'DawnWebGPUCache'];
+
+export interface LaunchOptions {
+  permissions?: string[];
+  /** A prepared profile (`prepareProfile`): the run starts on a copy of it. */
+  from?: PreparedProfile;
+}
+
+async function launchIn(
+  profile: string,
   executablePath: string,
   baseURL: string,
-  permissions: string[] = [],
-): Promise<FreshBrowser> {
-  const profile = await mkdtemp(path.join(os.tmpdir(), 'orvik-bench-profile-'));
+  permissions: string[],
+): Promise<BrowserContext> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
@@ -36,6 +44,21 @@ export async function launchFresh(
   });
   // Page callbacks come through tsx, whose compiled code calls esbuild's naming helper.
   await context.addInitScript('globalThis.__name = (target) => target;');
+  return context;
+}
+
+/**
+ * Headless Chromium on a profile of its own, sized like the phone the journeys emulate: a new,
+ * empty one, or a copy of a prepared one.
+ */
+export async function launchFresh(
+  executablePath: string,
+  baseURL: string,
+  { permissions = [], from }: LaunchOptions = {},
+): Promise<FreshBrowser> {
+  const profile = await mkdtemp(path.join(os.tmpdir(), 'orvik-bench-profile-'));
+  if (from) await cp(from.dir, profile, { recursive: true });
+  const context = await launchIn(profile, executablePath, baseURL, permissions);
   const page = context.pages()[0] ?? (await context.newPage());
   return {
     context,
@@ -47,18 +70,53 @@ export async function launchFresh(
   };
 }
 
+/** A profile in which a page was used once, kept for runs on copies of it. */
+export interface PreparedProfile {
+  dir: string;
+  remove(): Promise<void>;
+}
+
 /**
- * One start of a served page on a fresh profile, against a fresh simulator: the view's probe and
- * a DevTools session are in place before `run` navigates and measures.
+ * Uses the served page once on a new profile (`prepare` drives it, for instance through a login)
+ * and keeps the profile as it then stands, without what the browser cached.
+ */
+export async function prepareProfile(
+  executablePath: string,
+  server: DevhostServer,
+  prepare: (page: Page) => Promise<void>,
+): Promise<PreparedProfile> {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'orvik-bench-prepared-'));
+  const remove = () => rm(dir, { recursive: true, force: true });
+  try {
+    const context = await launchIn(dir, executablePath, server.url, []);
+    try {
+      await prepare(context.pages()[0] ?? (await context.newPage()));
+    } finally {
+      await context.close();
+    }
+    const caches = PROFILE_CACHES.map((cache) => path.join(dir, 'Default', cache));
+    await Promise.all(caches.map((cache) => rm(cache, { recursive: true, force: true })));
+  } catch (error) {
+    await remove();
+    throw error;
+  }
+  return { dir, remove };
+}
+
+/**
+ * One start of a served page on a fresh profile (or a copy of a prepared one), against a fresh
+ * simulator: the view's probe and a DevTools session are in place before `run` navigates and
+ * measures.
  */
 export async function onFreshStart<T>(
   chromiumPath: string,
   server: DevhostServer,
   view: ReadyView,
   run: (browser: FreshBrowser, session: CDPSession) => Promise<T>,
+  from?: PreparedProfile,
 ): Promise<T> {
   server.devhost.reset();
-  const browser = await launchFresh(chromiumPath, server.url);
+  const browser = await launchFresh(chromiumPath, server.url, { from });
   try {
     await probeReady(browser.page, view);
     return await run(browser, await browser.context.newCDPSession(browser.page));

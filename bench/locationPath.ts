@@ -1,40 +1,11 @@
-import { spawn } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-
 import { neverAbove, neverBelow, summarise, type Figure } from './figures';
+import { runJestPart } from './jestPart';
 import type { LocationPathRun } from './location/locationPath';
-import { LOCATION_PATH_OPTIONS, RESULT_FILE_VARIABLE } from './location/settings';
+import { LOCATION_PATH_OPTIONS } from './location/settings';
 import { type PartResult } from './result';
 
-const projectRoot = path.resolve(__dirname, '..');
 /** Heap after the reports may differ from before by this much and still count as not grown. */
 export const HEAP_GROWTH_TOLERANCE_KIB = 256;
-/** How much of a failed jest run's output the failure shows. */
-const FAILURE_TAIL_CHARS = 4000;
-
-function runJest(resultFile: string): Promise<void> {
-  const jest = require.resolve('jest/bin/jest');
-  const config = path.join(__dirname, 'location', 'jest.config.js');
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [jest, '--config', config, '--runInBand', '--ci'], {
-      cwd: projectRoot,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, [RESULT_FILE_VARIABLE]: resultFile },
-    });
-    let output = '';
-    const keep = (chunk: Buffer) => {
-      output = (output + chunk.toString('utf8')).slice(-FAILURE_TAIL_CHARS);
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`its jest run failed:\n${output}`)),
-    );
-  });
-}
 
 const MIB = 1024 * 1024;
 
@@ -94,19 +65,12 @@ function figuresOf(runs: LocationPathRun[]): Figure[] {
 
 /** The location path, measured in a jest run of its own with the app's modules. */
 export async function measureLocationPath(): Promise<PartResult> {
-  const dir = await mkdtemp(path.join(os.tmpdir(), 'orvik-bench-location-'));
-  try {
-    const resultFile = path.join(dir, 'runs.json');
-    await runJest(resultFile);
-    const runs = JSON.parse(await readFile(resultFile, 'utf8')) as LocationPathRun[];
-    const alerts = [...new Set(runs.flatMap((run) => run.alerts))];
-    return {
-      figures: figuresOf(runs),
-      failures: alerts.length
-        ? [`location path: the driver would have seen alerts: ${alerts.join('; ')}`]
-        : [],
-    };
-  } finally {
-    await rm(dir, { recursive: true, force: true });
-  }
+  const runs = await runJestPart<LocationPathRun[]>('location/locationPath.bench.ts');
+  const alerts = [...new Set(runs.flatMap((run) => run.alerts))];
+  return {
+    figures: figuresOf(runs),
+    failures: alerts.length
+      ? [`location path: the driver would have seen alerts: ${alerts.join('; ')}`]
+      : [],
+  };
 }

@@ -1,5 +1,5 @@
 // `npm run bench`: every figure of the benchmark in one table (`-- --json` also writes it as
-// JSON; `-- sizes startup location status` picks parts). Exits with 1 when a figure could not
+// JSON; `-- sizes startup store location status` picks parts). Exits with 1 when a figure could not
 // be measured or misses its goal.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -14,11 +14,12 @@ import { measureLocationPath } from './locationPath';
 import { describeMachine, machineLine } from './machine';
 import { failureText, type PartResult } from './result';
 import { measureSizes } from './sizes';
+import { measureStartCalls } from './startCalls';
 import { measureStartup } from './startup';
 import { measureStatusPass } from './statusPass';
 import { formatTable } from './table';
 
-const PARTS = ['sizes', 'startup', 'location', 'status'] as const;
+const PARTS = ['sizes', 'startup', 'store', 'location', 'status'] as const;
 type Part = (typeof PARTS)[number];
 
 const DEFAULT_JSON_FILE = path.join(__dirname, 'results.json');
@@ -60,6 +61,7 @@ async function measure(options: Options, chromiumPath: string | null, results: R
   const run = async (part: Part, name: string, measurePart: () => Promise<PartResult>) => {
     results.set(part, await attempt(name, measurePart));
   };
+  if (parts.has('store')) await run('store', 'store calls', measureStartCalls);
   if (parts.has('location')) await run('location', 'location path', measureLocationPath);
   if (!parts.has('sizes') && !parts.has('startup') && !parts.has('status')) return;
 

@@ -1,8 +1,17 @@
 import type { DevhostServer } from '../devhost/server';
-import { heapInUse, onFreshStart, readyTime, type FreshBrowser, type ReadyView } from './browser';
+import {
+  heapInUse,
+  onFreshStart,
+  prepareProfile,
+  readyTime,
+  type FreshBrowser,
+  type PreparedProfile,
+  type ReadyView,
+} from './browser';
+import { logIn } from './driverLogin';
 import { atMost, pairedRatios, summarise, type Figure } from './figures';
 import { failureText, type PartResult } from './result';
-import { BARE_SCREEN, LOGIN_FORM } from './views';
+import { BARE_SCREEN, GREETING, LOGIN_FORM } from './views';
 
 /** Pairs of starts at full speed, and pairs with the processor slowed down. */
 export const STARTUP_RUNS = 21;
@@ -12,6 +21,8 @@ export const CPU_SLOWDOWN = 4;
 /** The app may start this many times slower than the bare page, and hold this much more heap. */
 export const STARTUP_RATIO_GOAL = 1.3;
 export const SLOW_STARTUP_RATIO_GOAL = 1.35;
+/** A returning driver's start, at full speed and slowed down alike. */
+export const RETURNING_RATIO_GOAL = 1.2;
 export const HEAP_RATIO_GOAL = 2;
 /** A start that has not shown its view by then has failed. */
 const READY_TIMEOUT_MS = 20_000;
@@ -35,12 +46,19 @@ function startOnce(
   chromiumPath: string,
   server: DevhostServer,
   view: ReadyView,
+  from?: PreparedProfile,
 ): Promise<StartSample> {
-  return onFreshStart(chromiumPath, server, view, async (browser, session) => {
-    const ms = await timeToView(browser, view);
-    await browser.page.waitForLoadState('networkidle');
-    return { ms, heapBytes: await heapInUse(session) };
-  });
+  return onFreshStart(
+    chromiumPath,
+    server,
+    view,
+    async (browser, session) => {
+      const ms = await timeToView(browser, view);
+      await browser.page.waitForLoadState('networkidle');
+      return { ms, heapBytes: await heapInUse(session) };
+    },
+    from,
+  );
 }
 
 /**
@@ -51,11 +69,18 @@ function slowStartOnce(
   chromiumPath: string,
   server: DevhostServer,
   view: ReadyView,
+  from?: PreparedProfile,
 ): Promise<number> {
-  return onFreshStart(chromiumPath, server, view, async (browser, session) => {
-    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return timeToView(browser, view);
-  });
+  return onFreshStart(
+    chromiumPath,
+    server,
+    view,
+    async (browser, session) => {
+      await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      return timeToView(browser, view);
+    },
+    from,
+  );
 }
 
 const MIB = 1024 * 1024;
@@ -96,28 +121,75 @@ function ratioFigures(app: StartSample[], bare: StartSample[]): Figure[] {
   ];
 }
 
+const SLOW = `${CPU_SLOWDOWN}× slower CPU`;
+
+function slowTime(id: string, label: string, samples: number[]): Figure {
+  return summarise(
+    { id: `startup.slow.${id}.ms`, label: `start-up, ${label}, ${SLOW}`, unit: 'ms' },
+    samples,
+  );
+}
+
 /** The slow starts' times and their ratio; the heap is the same as at full speed. */
 function slowFigures(app: number[], bare: number[]): Figure[] {
-  const slow = `${CPU_SLOWDOWN}× slower CPU`;
-  const time = (id: string, label: string, samples: number[]) =>
-    summarise(
-      { id: `startup.slow.${id}.ms`, label: `start-up, ${label}, ${slow}`, unit: 'ms' },
-      samples,
-    );
-  if (app.length === 0) return [time('bare', 'bare page', bare)];
+  if (app.length === 0) return [slowTime('bare', 'bare page', bare)];
   return [
-    time('app', 'login form', app),
-    time('bare', 'bare page', bare),
-    ratio('slow.ms', `start-up ÷ bare page, ${slow}`, app, bare, SLOW_STARTUP_RATIO_GOAL),
+    slowTime('app', 'login form', app),
+    slowTime('bare', 'bare page', bare),
+    ratio('slow.ms', `start-up ÷ bare page, ${SLOW}`, app, bare, SLOW_STARTUP_RATIO_GOAL),
   ];
 }
 
+const RETURNING = "returning driver's greeting";
+
+/** A returning driver's starts and their ratios to the bare page's starts made beside them. */
+function returningFigures(
+  fast: { returning: StartSample[]; bare: StartSample[] },
+  slow: { returning: number[]; bare: number[] },
+): Figure[] {
+  const ms = (samples: StartSample[]) => samples.map((s) => s.ms);
+  return [
+    ...startFigures('returning', RETURNING, fast.returning),
+    ratio(
+      'returning.ms',
+      `start-up ÷ bare page, ${RETURNING}`,
+      ms(fast.returning),
+      ms(fast.bare),
+      RETURNING_RATIO_GOAL,
+    ),
+    slowTime('returning', RETURNING, slow.returning),
+    ratio(
+      'slow.returning.ms',
+      `start-up ÷ bare page, ${RETURNING}, ${SLOW}`,
+      slow.returning,
+      slow.bare,
+      RETURNING_RATIO_GOAL,
+    ),
+  ];
+}
+
+/** A profile in which the firm's first demo driver has logged in; null when that failed. */
+async function returningProfile(
+  chromiumPath: string,
+  app: DevhostServer,
+  failures: string[],
+): Promise<PreparedProfile | null> {
+  try {
+    return await prepareProfile(chromiumPath, app, logIn);
+  } catch (error) {
+    failures.push(`start-up: a returning driver's profile: ${failureText(error)}`);
+    return null;
+  }
+}
+
 /**
- * Start-up of the branded build to its login form, and of the bare page to its one text, each
- * on a fresh profile: one start of each first to warm the disk, then the runs side by side so
- * that the machine's drift touches both alike, at full speed and with the processor slowed
- * down in turn. Without a login form the bare page is still measured, and the app's figures
- * are reported missing.
+ * Start-up of the branded build to its login form (a first start), and to the greeting of a
+ * returning driver (a copy of a profile in which the driver logged in once, without its caches),
+ * and of the bare page to its one text, each on a profile of its own: one start of each first to
+ * warm the disk, then the runs side by side so that the machine's drift touches them alike, at
+ * full speed and with the processor slowed down in turn; the returning driver's ratios pair its
+ * starts with the bare page's made beside them. Without a view the bare page is still measured,
+ * and the app's figures are reported missing.
  */
 export async function measureStartup(
   chromiumPath: string,
@@ -132,18 +204,41 @@ export async function measureStartup(
     appStarts = false;
     failures.push(`start-up: the login form of the branded build: ${failureText(error)}`);
   }
+  const returning = await returningProfile(chromiumPath, app, failures);
+  try {
+    return await measureRuns(chromiumPath, { app, bare }, { appStarts, returning, failures });
+  } finally {
+    await returning?.remove();
+  }
+}
+
+async function measureRuns(
+  chromiumPath: string,
+  servers: { app: DevhostServer; bare: DevhostServer },
+  state: { appStarts: boolean; returning: PreparedProfile | null; failures: string[] },
+): Promise<PartResult> {
+  const { appStarts, returning, failures } = state;
+  const { app, bare } = servers;
+  if (returning) await startOnce(chromiumPath, app, GREETING, returning);
   await startOnce(chromiumPath, bare, BARE_SCREEN);
 
-  const fast = { app: [] as StartSample[], bare: [] as StartSample[] };
-  const slow = { app: [] as number[], bare: [] as number[] };
+  const fast = {
+    app: [] as StartSample[],
+    returning: [] as StartSample[],
+    bare: [] as StartSample[],
+  };
+  const slow = { app: [] as number[], returning: [] as number[], bare: [] as number[] };
   for (let run = 0; run < Math.max(STARTUP_RUNS, SLOW_STARTUP_RUNS); run += 1) {
     if (run < STARTUP_RUNS) {
       if (appStarts) fast.app.push(await startOnce(chromiumPath, app, LOGIN_FORM));
       fast.bare.push(await startOnce(chromiumPath, bare, BARE_SCREEN));
+      if (returning) fast.returning.push(await startOnce(chromiumPath, app, GREETING, returning));
     }
     if (run < SLOW_STARTUP_RUNS) {
       if (appStarts) slow.app.push(await slowStartOnce(chromiumPath, app, LOGIN_FORM));
       slow.bare.push(await slowStartOnce(chromiumPath, bare, BARE_SCREEN));
+      if (returning)
+        slow.returning.push(await slowStartOnce(chromiumPath, app, GREETING, returning));
     }
   }
   const figures = [
@@ -151,6 +246,7 @@ export async function measureStartup(
     ...startFigures('bare', 'bare page', fast.bare),
     ...(appStarts ? ratioFigures(fast.app, fast.bare) : []),
     ...slowFigures(slow.app, slow.bare),
+    ...(returning ? returningFigures(fast, slow) : []),
   ];
   return { figures, failures };
 }

@@ -4,35 +4,17 @@ import type { Page } from 'playwright-core';
 
 import type { DevhostServer } from '../devhost/server';
 import type { RecordedRequest } from '../devhost/types';
-import { launchFresh, readyTime, probeReady, describeMissing, type ReadyView } from './browser';
+import { launchFresh } from './browser';
+import { logIn, shows, STEP_TIMEOUT_MS } from './driverLogin';
 import { summarise } from './figures';
 import { failureText, type PartResult } from './result';
-import { FIRM, LOGIN_FORM } from './views';
+import { FIRM } from './views';
 
 export const STATUS_RUNS = 15;
-/** Any step that has not happened by then has failed. */
-const STEP_TIMEOUT_MS = 15_000;
 /** How often the simulator's request record is looked at while a pass runs. */
 const POLL_MS = 1;
 
 type Status = 'available' | 'unavailable';
-
-const DRIVER_PANEL: ReadyView = { testIds: ['screen.Home', 'home.status.button'] };
-
-/** Waits for a view, failing with what the page shows instead. */
-async function shows(page: Page, view: ReadyView, what: string): Promise<void> {
-  try {
-    await Promise.all(
-      view.testIds.map((id) =>
-        page.getByTestId(id).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS }),
-      ),
-    );
-  } catch {
-    throw new Error(
-      `${what}: ${await describeMissing(page, view)} within ${STEP_TIMEOUT_MS / 1000} s`,
-    );
-  }
-}
 
 function statusSent(request: RecordedRequest, status: Status): boolean {
   if (request.company !== FIRM.id || request.route !== 'mobile/update-status') return false;
@@ -88,19 +70,6 @@ async function setStatus(page: Page, server: DevhostServer, status: Status): Pro
   return ms;
 }
 
-async function logIn(page: Page): Promise<void> {
-  const [driver] = FIRM.drivers;
-  await probeReady(page, LOGIN_FORM);
-  await page.goto('/', { waitUntil: 'commit' });
-  await readyTime(page, LOGIN_FORM, STEP_TIMEOUT_MS).catch((error: unknown) => {
-    throw new Error(`the login form: ${failureText(error)}`);
-  });
-  await page.getByTestId('account.email.input').fill(driver.email);
-  await page.getByTestId('account.password.input').fill(driver.password);
-  await page.getByTestId('account.login.button').click();
-  await shows(page, DRIVER_PANEL, 'the driver panel after the login');
-}
-
 /**
  * The status pass over real HTTP: a logged-in driver presses "Available" in the status menu,
  * and the time runs until the simulator has received the status. Between runs the driver goes
@@ -111,7 +80,7 @@ export async function measureStatusPass(
   server: DevhostServer,
 ): Promise<PartResult> {
   server.devhost.reset();
-  const browser = await launchFresh(chromiumPath, server.url, ['geolocation']);
+  const browser = await launchFresh(chromiumPath, server.url, { permissions: ['geolocation'] });
   try {
     const { page } = browser;
     await logIn(page);

@@ -19,5 +19,14 @@ export const LOGIN_FORM: ReadyView = {
   heading: FIRM.name,
 };
 
+/**
+ * The greeting of a returning driver, logged in at the firm: the login screen shows it from the
+ * stored account, under the firm's name, before the host is asked.
+ */
+export const GREETING: ReadyView = {
+  testIds: ['screen.Account', 'account.loggedIn', 'account.next.button'],
+  heading: FIRM.name,
+};
+
 /** The bare page's one screen: its header and its one text, as bench/bare/index.tsx draws them. */
 export const BARE_SCREEN: ReadyView = { testIds: ['bare.text'], heading: 'Bare page' };

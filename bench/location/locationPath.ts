@@ -1,4 +1,4 @@
-// Runs inside jest (bench/location/jest.config.js): the app's modules load there on the memory
+// Runs inside jest (bench/jest.config.js): the app's modules load there on the memory
 // platform, as in the unit tests, with the host simulator answering in-process.
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';

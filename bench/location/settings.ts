@@ -13,6 +13,3 @@ export const LOCATION_PATH_OPTIONS: LocationPathOptions = {
 };
 
 export const LOCATION_PATH_RUNS = 3;
-
-/** Where the jest run writes its runs for the benchmark to read. */
-export const RESULT_FILE_VARIABLE = 'BENCH_LOCATION_RESULT';

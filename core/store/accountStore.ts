@@ -3,7 +3,6 @@
  * reading of stored fields, the list and its serialised change. Imports the foundation and the
  * root's shared modules; no other subsystem.
  */
-import { platform } from '../../platform';
 import {
   defaultAccount,
   defaultSettings,
@@ -14,6 +13,7 @@ import {
   type StorageData,
 } from '../account';
 import { showAlertOnce } from '../backgroundAlerts';
+import { readKey, writeKey } from './storeCalls';
 import { typedAccount } from './storedAccount';
 import { failureText } from '../failureText';
 import {
@@ -86,9 +86,10 @@ export interface StorageRead {
 }
 
 /**
- * Reads the whole store, one key after the other. Never fails: a key that cannot be read keeps
- * its default, and the last failure is shown in one alert. Every screen and every position
- * report reads the store, so a lasting fault is shown once, not once per read.
+ * Reads the whole store, one key after the other. Never fails: a key that cannot be read (or
+ * whose read does not answer in time) keeps its default, and the last failure is shown in one
+ * alert. Every screen and every position report reads the store, so a lasting fault is shown
+ * once, not once per read; reads that overlap share the store's answer (`storeCalls.ts`).
  */
 export async function getStorageData(): Promise<StorageData> {
   return (await readStorage()).data;
@@ -106,7 +107,7 @@ export async function readStorage(): Promise<StorageRead> {
 
   const read = async (key: StoreKey, take: (text: string) => void): Promise<void> => {
     try {
-      const text = await platform.secureStore.getItem(key);
+      const text = await readKey(key);
       if (text !== null) take(text);
     } catch (error) {
       failedKeys[key] = true;
@@ -130,10 +131,13 @@ export async function readStorage(): Promise<StorageRead> {
   return { data, listFailed, failedKeys };
 }
 
-/** Writes the whole value of one key; on failure shows the store's text and gives false. */
+/**
+ * Writes the whole value of one key; on failure, or when the store does not answer in time,
+ * shows the store's text and gives false.
+ */
 export async function setStorageData(key: StoreKey, value: string): Promise<boolean> {
   try {
-    await platform.secureStore.setItem(key, value);
+    await writeKey(key, value);
     return true;
   } catch (error) {
     showAlertOnce(failureText(error));

@@ -15,9 +15,12 @@ export interface StoredChange {
 export interface StoredChangeOutcome {
   /** The store as read when the change ran. */
   read: StorageRead;
-  /** Whether a new list was written (false: nothing to write, an unknown list or a failed write). */
+  /**
+   * Whether the store holds the change's list: written, or stored so already (false: nothing to
+   * write, an unknown list or a failed write).
+   */
   listWritten: boolean;
-  /** Whether a new "accountId" was written. */
+  /** Whether the store holds the change's "accountId": written, or stored so already. */
   idWritten: boolean;
   /** The list as it stands after the change; the read list when nothing was written. */
   accounts: Account[];
@@ -44,8 +47,10 @@ let queue: Promise<unknown> = Promise.resolve();
 /**
  * Runs one read-change-write of the stored accounts after every change started before it. The
  * plan sees the store as it is when the change runs, not as a screen loaded it earlier, so a
- * change prepared on an old copy never undoes a newer one. Nothing is written when the list could
- * not be read; the "accountId" is written only after the list (if any) was stored.
+ * change prepared on an old copy never undoes a newer one: its read may share one on its way,
+ * but never one begun before a write it follows. Nothing is written when the list could not be
+ * read; the "accountId" is written only after the list (if any) was stored. Every store call has
+ * a time limit, so a call that never answers holds up no change queued behind it.
  */
 export function changeStoredList(
   plan: (read: StorageRead) => StoredChange,
@@ -69,13 +74,17 @@ async function applyChange(
   if (read.listFailed) return outcome;
 
   const change = plan(read);
+  // A write is a keystore operation too: what is stored already is not written again.
   if (change.accounts != null) {
-    outcome.listWritten = await writeAccounts(change.accounts);
+    outcome.listWritten =
+      JSON.stringify(change.accounts) === JSON.stringify(read.data.accounts) ||
+      (await writeAccounts(change.accounts));
     if (!outcome.listWritten) return outcome;
     outcome.accounts = change.accounts;
   }
   if (change.accountId !== undefined) {
-    outcome.idWritten = await setStorageData(ACCOUNT_ID_KEY, change.accountId);
+    const stored = !read.failedKeys.accountId && change.accountId === read.data.accountId;
+    outcome.idWritten = stored || (await setStorageData(ACCOUNT_ID_KEY, change.accountId));
   }
   return outcome;
 }

@@ -1,6 +1,6 @@
-import { platform } from '../../platform';
 import { defaultSettings, isRecord } from '../account';
 import { SETTINGS_KEY, setStorageData } from './accountStore';
+import { readKey } from './storeCalls';
 
 /**
  * The stored settings with every field they hold, also fields this version does not know;
@@ -9,7 +9,7 @@ import { SETTINGS_KEY, setStorageData } from './accountStore';
  */
 export async function readSettingsRecord(): Promise<Record<string, unknown> | null> {
   try {
-    const text = await platform.secureStore.getItem(SETTINGS_KEY);
+    const text = await readKey(SETTINGS_KEY);
     if (text === null) return { ...defaultSettings() };
     const value: unknown = JSON.parse(text);
     return isRecord(value) ? value : null;
@@ -20,10 +20,14 @@ export async function readSettingsRecord(): Promise<Record<string, unknown> | nu
 
 /**
  * Writes one field of the settings, read afresh just before so that nothing else stored there
- * is lost. Gives false when nothing was written; a failed write shows the store's alert.
+ * is lost. Gives false when nothing was written (true when the value was stored so already); a
+ * failed write shows the store's alert.
  */
 export async function writeSetting(field: string, value: unknown): Promise<boolean> {
   const settings = await readSettingsRecord();
   if (settings === null) return false;
-  return setStorageData(SETTINGS_KEY, JSON.stringify({ ...settings, [field]: value }));
+  const text = JSON.stringify({ ...settings, [field]: value });
+  // What is stored already is not written again.
+  if (text === JSON.stringify(settings)) return true;
+  return setStorageData(SETTINGS_KEY, text);
 }

@@ -62,6 +62,9 @@ export const en_GB = Object.freeze({
   msgAccountNotRemoved:
     'This account could not be removed, because the list has changed. Please try again.',
   msgAccountAdded: 'Account added',
+  // Local store.
+  msgStoreNoAnswer:
+    "The phone's secure storage did not answer in time, so your data could not be read or saved. Please try again.",
 });
 
 export type OwnTextTable = { readonly [K in keyof typeof en_GB]: string };

@@ -61,4 +61,7 @@ export const fr_FR: OwnTextTable = Object.freeze({
   msgAccountNotRemoved:
     "Ce compte n'a pas pu être supprimé, car la liste a changé. Veuillez réessayer.",
   msgAccountAdded: 'Compte ajouté',
+  // Local store.
+  msgStoreNoAnswer:
+    "Le stockage sécurisé du téléphone n'a pas répondu à temps : vos données n'ont pas pu être lues ni enregistrées. Veuillez réessayer.",
 });

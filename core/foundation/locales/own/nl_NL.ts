@@ -59,4 +59,7 @@ export const nl_NL: OwnTextTable = Object.freeze({
   msgAccountNotRemoved:
     'Dit account kon niet worden verwijderd, omdat de lijst is gewijzigd. Probeer het opnieuw.',
   msgAccountAdded: 'Account toegevoegd',
+  // Local store.
+  msgStoreNoAnswer:
+    'De beveiligde opslag van de telefoon antwoordde niet op tijd, dus je gegevens konden niet worden gelezen of opgeslagen. Probeer het opnieuw.',
 });

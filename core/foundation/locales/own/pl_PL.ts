@@ -59,4 +59,7 @@ export const pl_PL: OwnTextTable = Object.freeze({
   msgAccountNotRemoved:
     'Nie udało się usunąć tego konta, ponieważ lista się zmieniła. Spróbuj ponownie.',
   msgAccountAdded: 'Konto dodane',
+  // Local store.
+  msgStoreNoAnswer:
+    'Bezpieczny magazyn telefonu nie odpowiedział na czas, więc nie udało się odczytać ani zapisać Twoich danych. Spróbuj ponownie.',
 });

@@ -1,0 +1,99 @@
+// Runs inside jest (bench/jest.config.js): the app starts on the memory platform as in the unit
+// tests, with a store that answers as a phone's keystore does and a host that never answers, so
+// that only the start's own work runs.
+import 'react-native-gesture-handler/jestSetup';
+
+import { create } from 'react-test-renderer';
+
+import { App } from '../../app/App';
+import { defaultAccount, type Account } from '../../core/account';
+import { ClientConfig } from '../../core/foundation/ClientConfig';
+import { ACCOUNT_ID_KEY, ACCOUNTS_KEY } from '../../core/store/accountStore';
+import type { MemoryPlatform } from '../../platform/memory';
+import { installMemoryPlatform } from '../../test/memory';
+import { KEYSTORE_CALL_MS, type StartCalls } from './settings';
+
+/** The start has settled once no store call has been made for this long. */
+const QUIET_MS = 500;
+/** A start that has not settled by then is measured as it stands. */
+const SETTLE_LIMIT_MS = 8_000;
+
+/** The firm's account of a driver who logged in and went available before the app was closed. */
+function returningDriver(): Account {
+  const { hostName, hostUrl } = ClientConfig.account;
+  return {
+    ...defaultAccount(),
+    id: '6f1d2c3b-4a5e-4f60-8172-93a4b5c6d7e8',
+    hostName,
+    hostUrl,
+    hostVersion: '4.2.0',
+    userId: 17,
+    userName: 'Anna Berg',
+    status: 'available',
+  };
+}
+
+/** Counts the store's calls, each answering after a keystore's time. */
+function countCalls(memory: MemoryPlatform) {
+  const counts = { reads: 0, writes: 0, inFlight: 0, lastCall: performance.now() };
+  const store = memory.secureStore;
+  const getItem = store.getItem.bind(store);
+  const setItem = store.setItem.bind(store);
+  const asKeystore = async <T,>(call: () => Promise<T>): Promise<T> => {
+    counts.inFlight += 1;
+    counts.lastCall = performance.now();
+    try {
+      await new Promise((resolve) => setTimeout(resolve, KEYSTORE_CALL_MS));
+      return await call();
+    } finally {
+      counts.inFlight -= 1;
+    }
+  };
+  store.getItem = (key) => {
+    counts.reads += 1;
+    return asKeystore(() => getItem(key));
+  };
+  store.setItem = (key, value) => {
+    counts.writes += 1;
+    return asKeystore(() => setItem(key, value));
+  };
+  return counts;
+}
+
+async function settled(counts: { inFlight: number; lastCall: number }): Promise<void> {
+  const began = performance.now();
+  const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
+  while (performance.now() - began < SETTLE_LIMIT_MS) {
+    await pause();
+    if (counts.inFlight === 0 && performance.now() - counts.lastCall >= QUIET_MS) return;
+  }
+}
+
+/**
+ * One start of the branded build on an Android phone, from `App` mounting until it settles.
+ */
+async function startOnce(store: Record<string, string>): Promise<StartCalls> {
+  const memory = installMemoryPlatform({ store, device: { os: 'android', osVersion: 34 } });
+  memory.http.handler = () => new Promise(() => undefined);
+  memory.location.foreground.granted = true;
+  memory.location.background.granted = true;
+  const counts = countCalls(memory);
+  // React runs as in the app, driven by its scheduler: a test's act() would hold every update
+  // of the start back until the start is over.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  const app = create(<App />);
+  await settled(counts);
+  app.unmount();
+  return { reads: counts.reads, writes: counts.writes, alerts: memory.alerts.messages };
+}
+
+/** The first start: an empty store, the preset made and stored. */
+export function firstStart(): Promise<StartCalls> {
+  return startOnce({});
+}
+
+/** A returning driver: logged in at the firm and available, sharing resuming at the start. */
+export function returningStart(): Promise<StartCalls> {
+  const account = returningDriver();
+  return startOnce({ [ACCOUNTS_KEY]: JSON.stringify([account]), [ACCOUNT_ID_KEY]: account.id });
+}
