@@ -2,7 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../devhost/types';
 import { e2eEnv } from './env';
-import { screen, seedStore } from './preview';
+import { openPreview, screen, seedStore } from './preview';
 import { requests } from './simulator';
 
 export interface DemoDriver {
@@ -159,4 +159,15 @@ export async function allowPosition(page: Page): Promise<void> {
   const context = page.context();
   await context.grantPermissions(['geolocation'], { origin: e2eEnv.baseUrl });
   await context.setGeolocation({ latitude: 59.9127, longitude: 10.7461, accuracy: 9 });
+}
+
+/**
+ * The driver's panel on an Android 10 phone whose driver refuses background location: the
+ * position allowed in the page, so "Available" brings the app's location consent.
+ */
+export async function panelRefusingBackground(page: Page, driver: DemoDriver): Promise<void> {
+  await allowPosition(page);
+  await openPreview(page, '?os=android&osVersion=29&background=denied');
+  await loggedInAs(page, driver);
+  await reachPanel(page);
 }

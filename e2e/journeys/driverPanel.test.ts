@@ -23,6 +23,7 @@ import {
   statusColour,
   storedAs,
   waitForStatusColour,
+  panelRefusingBackground,
 } from '../driverSession';
 import { e2eEnv } from '../env';
 import { openPreview, screen, settled } from '../preview';
@@ -142,10 +143,7 @@ test('on an iPhone "Available" is sent, the position reaches the host, and a res
 
 test('Android 10 with background location refused: the consent, "Not now", then "Next" and the alert', (t) =>
   journey(t, async (page) => {
-    await allowPosition(page);
-    await openPreview(page, '?os=android&osVersion=29&background=denied');
-    await loggedInAs(page, ANNA);
-    await reachPanel(page);
+    await panelRefusingBackground(page, ANNA);
 
     await choose(page, 'available');
     const consent = page.getByTestId('home.consent');

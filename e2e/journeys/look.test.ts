@@ -16,6 +16,7 @@ import {
   statusButton,
   statusSquare,
   waitForStatusColour,
+  panelRefusingBackground,
 } from '../driverSession';
 import { contrast, drawnFonts, MIN_TARGET, smallTargets, styleOf } from '../drawn';
 import { e2eEnv } from '../env';
@@ -171,10 +172,7 @@ for (const [width, height] of [
   test(`the location consent keeps its buttons on a ${width} x ${height} screen; its text scrolls`, (t) =>
     journey(t, async (page) => {
       await page.setViewportSize({ width, height });
-      await allowPosition(page);
-      await openPreview(page, '?os=android&osVersion=29&background=denied');
-      await loggedInAs(page, CAMILLE);
-      await reachPanel(page);
+      await panelRefusingBackground(page, CAMILLE);
       await statusButton(page).click();
       await page.getByTestId('home.status.available').click();
       const consent = page.getByTestId('home.consent');

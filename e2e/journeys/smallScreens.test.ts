@@ -12,9 +12,9 @@ import {
   reachPanel,
   statusButton,
   storedAs,
-  allowPosition,
   openFromLogin,
   type DemoDriver,
+  panelRefusingBackground,
 } from '../driverSession';
 import { e2eEnv } from '../env';
 import { labelRooms, styleOf } from '../drawn';
@@ -70,10 +70,7 @@ for (const [width, height] of SIZES) {
   test(`the location consent shows that its text goes on, at ${width} x ${height}`, (t) =>
     journey(t, async (page) => {
       await page.setViewportSize({ width, height });
-      await allowPosition(page);
-      await openPreview(page, '?os=android&osVersion=29&background=denied');
-      await loggedInAs(page, CAMILLE);
-      await reachPanel(page);
+      await panelRefusingBackground(page, CAMILLE);
       await statusButton(page).click();
       await expectRoomyLabels(page, 'status menu');
       await screenshot(page, `status-menu-fr-${width}x${height}`);
