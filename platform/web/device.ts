@@ -31,6 +31,15 @@ function uses24HourClock(choice: string | null): boolean {
   return hourCycle === 'h23' || hourCycle === 'h24';
 }
 
+/**
+ * The clock habit, worked out when a time is first shown: making a date formatter costs the
+ * start more than the rest of the emulation together, and the login form shows no time.
+ */
+function clockHabit(choice: string | null): () => boolean {
+  let known: boolean | undefined;
+  return () => (known ??= uses24HourClock(choice));
+}
+
 function positiveInteger(text: string | null): number | null {
   if (text === null || !/^\d+$/.test(text)) return null;
   const value = Number(text);
@@ -44,6 +53,7 @@ function positiveInteger(text: string | null): number | null {
 export function readPhoneEmulation(search: string): PhoneEmulation {
   const query = new URLSearchParams(search);
   const os = query.get('os') === 'ios' ? 'ios' : 'android';
+  const habit = clockHabit(query.get('clock'));
   return {
     device: {
       os,
@@ -51,7 +61,9 @@ export function readPhoneEmulation(search: string): PhoneEmulation {
       isDevice: query.get('device') !== '0',
       statusBarHeight: statusBarHeight[os],
       pushProjectId: null,
-      uses24HourClock: uses24HourClock(query.get('clock')),
+      get uses24HourClock() {
+        return habit();
+      },
     },
     backgroundLocation: query.get('background') === 'denied' ? 'denied' : 'granted',
     insets: { top: statusBarHeight[os], right: 0, bottom: bottomBarHeight[os], left: 0 },
