@@ -7,7 +7,7 @@ import { addTrailingSlash, isUrl, uuid } from '../foundation/urls';
 import { host, HOST_CHECK_TIME_OUT_MS, type HostInfo } from '../host/hostRequests';
 import { changeAccount } from '../store/accountList';
 import { readStorage } from '../store/accountStore';
-import { changeStoredList, storedAccount } from '../store/storedList';
+import { changeStoredList, accountAfterChange } from '../store/storedList';
 
 /** Where the login route goes once its load is done. */
 export type LoadNext = 'NewAccount' | 'Home' | 'form';
@@ -103,7 +103,10 @@ async function storeHostCheck(
   const refreshed = { ...account, ...fields };
   // Nothing is written over a list that could not be read.
   if (outcome.read.listFailed) return { accounts, account: refreshed };
-  return { accounts: outcome.accounts, account: storedAccount(outcome, account.id, refreshed) };
+  return {
+    accounts: outcome.accounts,
+    account: accountAfterChange(outcome, account.id, refreshed),
+  };
 }
 
 /**

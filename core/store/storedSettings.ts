@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { defaultSettings, isRecord } from '../account';
+import { defaultSettings, isRecord, type Settings } from '../account';
 import { SETTINGS_KEY, setStorageData } from './accountStore';
 
 /**
@@ -22,7 +22,10 @@ export async function readSettingsRecord(): Promise<Record<string, unknown> | nu
  * Writes one field of the settings, read afresh just before so that nothing else stored there
  * is lost. Gives false when nothing was written; a failed write shows the store's alert.
  */
-export async function writeSetting(field: string, value: unknown): Promise<boolean> {
+export async function writeSetting<F extends keyof Settings>(
+  field: F,
+  value: Settings[F],
+): Promise<boolean> {
   const settings = await readSettingsRecord();
   if (settings === null) return false;
   return setStorageData(SETTINGS_KEY, JSON.stringify({ ...settings, [field]: value }));
