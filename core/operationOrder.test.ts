@@ -10,6 +10,15 @@ test('only the newest run stays current; a supersede overtakes every run', () =>
   expect(runs.start()()).toBe(true);
 });
 
+test('a supersede leaves a run the newest one until a later run starts', () => {
+  const runs = new LatestRun();
+  const ticket = runs.startTicket();
+  runs.supersede();
+  expect([ticket.stillWanted(), ticket.newest()]).toEqual([false, true]);
+  runs.start();
+  expect(ticket.newest()).toBe(false);
+});
+
 test('a run started while another is in progress does nothing; a failed run frees the next', async () => {
   const single = new SingleRun();
   let finish = () => {};
