@@ -35,7 +35,7 @@ export function seedState<O extends object>(own: O): StorageData & O {
  * adding an account when the store holds none, the in-app browser, the map-link hand-off and the
  * rebuild counter.
  */
-export abstract class AppScreen<R extends RouteName, S extends StorageData> extends Component<
+export abstract class AppScreen<R extends RouteName, S extends object> extends Component<
   ScreenProps<R>,
   S
 > {

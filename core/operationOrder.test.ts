@@ -38,3 +38,14 @@ test('a run started while another is in progress does nothing; a failed run free
   expect(await single.run(async () => void calls.push('third'))).toBe(true);
   expect(calls).toEqual(['first', 'third']);
 });
+
+test('a wait can tell that a run was in progress since it began, also one that has ended', async () => {
+  const single = new SingleRun();
+  const quiet = single.noRunSince();
+  let finish = () => {};
+  const run = single.run(() => new Promise<void>((resolve) => (finish = resolve)));
+  const duringRun = single.noRunSince();
+  finish();
+  await run;
+  expect([quiet(), duringRun(), single.noRunSince()()]).toEqual([false, false, true]);
+});

@@ -47,15 +47,25 @@ export class LatestRun {
  */
 export class SingleRun {
   private running = false;
+  /** Counts the runs started, so that a wait can tell that one started and ended meanwhile. */
+  private started = 0;
 
   get isRunning(): boolean {
     return this.running;
+  }
+
+  /** A check that answers true while no run has been in progress since it was made. */
+  noRunSince(): StillWanted {
+    const mark = this.started;
+    const idle = !this.running;
+    return () => idle && !this.running && this.started === mark;
   }
 
   /** Runs `operation` unless a run is in progress; gives whether it ran. */
   async run(operation: () => Promise<void>): Promise<boolean> {
     if (this.running) return false;
     this.running = true;
+    this.started += 1;
     try {
       await operation();
       return true;
