@@ -109,13 +109,11 @@ const ORDERS: OrderCase[] = [
     async run(session, memory) {
       memory.location.background.granted = false;
       expect(await session.status('available', 'whenChanged')).toEqual({ kind: 'consent' });
-      const systemAnswers = holdLocation(memory, 'requestBackgroundPermission');
       const logout = logOut(session);
       const answer = session.askConsentPermissions();
       await logout;
-      memory.location.background.granted = true;
-      systemAnswers();
       expect(await answer).toBe('dropped');
+      expect(memory.location.permissionRequests).toEqual([]);
     },
     sent: ['unavailable'],
   },

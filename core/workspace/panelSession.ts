@@ -186,6 +186,8 @@ export class PanelSession {
   /** The consent's "Next": asks the system for the permissions the status needs. */
   async askConsentPermissions(): Promise<ConsentAnswer> {
     const undisturbed = this.logoutRun.noRunSince();
+    // The logout has closed the consent: an answer given on its way out asks nothing.
+    if (!undisturbed()) return 'dropped';
     const { foreground, background } = await askLocationPermissions();
     // A logout that started while the system asked leaves the driver unavailable.
     if (!undisturbed()) return 'dropped';
