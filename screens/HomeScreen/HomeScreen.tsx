@@ -77,7 +77,7 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
   componentDidMount(): void {
     super.componentDidMount();
     this.stopReturnListener = platform.appActivity.onActive(() => this._onReturn());
-    // Live: the line and the mark follow each upload while the panel is shown.
+    // The panel is drawn anew on each change of the session, each upload's outcome included.
     this.stopSession = this.session.subscribe(() => this.forceUpdate());
   }
 
