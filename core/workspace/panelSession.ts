@@ -236,7 +236,7 @@ export class PanelSession {
   }
 
   /** Asks the phone whether sharing runs where the stored status wants it. */
-  checkSharing(): void {
+  private checkSharing(): void {
     const check = ++this.sharingChecks;
     const working = isWorkingStatus(this.record.account.status);
     void (working ? sharingStop() : Promise.resolve(null)).then((stop) => {
