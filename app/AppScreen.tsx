@@ -4,7 +4,7 @@ import { LoadingView } from '../components/LoadingView';
 import type { StorageData } from '../core/account';
 import { failureText } from '../core/failureText';
 import { getStorageDefaults, readStorage, type StorageRead } from '../core/store/accountStore';
-import { LatestRun, type StillWanted } from '../core/operationOrder';
+import { LatestRun, type RunTicket } from '../core/operationOrder';
 import { platform } from '../platform';
 import { Navigation, type ScreenProps } from './navigation';
 import type { RouteName } from './routes';
@@ -35,7 +35,7 @@ export function seedState<O extends object>(own: O): StorageData & O {
  * adding an account when the store holds none, the in-app browser, the map-link hand-off and the
  * rebuild counter.
  */
-export abstract class AppScreen<R extends RouteName, S extends StorageData> extends Component<
+export abstract class AppScreen<R extends RouteName, S extends object> extends Component<
   ScreenProps<R>,
   S
 > {
@@ -90,13 +90,14 @@ export abstract class AppScreen<R extends RouteName, S extends StorageData> exte
   }
 
   /**
-   * Starts one run of a load. Its check answers true while no later load has started, no press
-   * has overtaken it and the route still has the focus; a load that is no longer wanted drops
-   * its writes and its navigation.
+   * Starts one run of a load, the screen's one ticket counter. Its `stillWanted` answers true
+   * while no later load has started, no press has overtaken it and the route still has the
+   * focus; a load that is no longer wanted drops its writes and its navigation. Its `newest`
+   * answers true while no later load has started.
    */
-  protected _startLoadRun(): StillWanted {
-    const latest = this.loadRuns.start();
-    return () => latest() && this._hasFocus();
+  protected _startLoadRun(): RunTicket {
+    const { stillWanted, newest } = this.loadRuns.startTicket();
+    return { stillWanted: () => stillWanted() && this._hasFocus(), newest };
   }
 
   /** A press that writes what a running load would write overtakes that load. */
@@ -117,9 +118,15 @@ export abstract class AppScreen<R extends RouteName, S extends StorageData> exte
    * when the app returns to the foreground. Gives the read, or null when the list failed.
    */
   protected async _readList(): Promise<StorageRead | null> {
+    const read = await this._readStorage();
+    return read.listFailed ? null : read;
+  }
+
+  /** The shared load's read as the store gives it, for a load that handles a failed list itself. */
+  protected async _readStorage(): Promise<StorageRead> {
     const read = await readStorage();
     this._readAgainOnReturn(read.listFailed && this.mounted);
-    return read.listFailed ? null : read;
+    return read;
   }
 
   /** The shared load: the store into the state, the screen marked loaded; null as `_readList`. */

@@ -1,7 +1,12 @@
 import { CommonActions, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { RouteName, RouteParamList, RouteParams } from './routes';
+import type { HeaderAction, RouteName, RouteParamList, RouteParams } from './routes';
+
+/** The parameters of a route that carry one of its screen's header actions. */
+type ActionParam<R extends RouteName> = {
+  [K in keyof RouteParams[R]]-?: RouteParams[R][K] extends HeaderAction | undefined ? K : never;
+}[keyof RouteParams[R]];
 
 /** What the stack hands to the screen of one route. */
 export interface ScreenProps<R extends RouteName> {
@@ -45,6 +50,16 @@ export class Navigation<R extends RouteName> {
     // The stack's own type of route.params is this record or undefined, kept unresolved.
     const params = this.props.route.params as Readonly<RouteParams[R]> | undefined;
     return params?.[name] ?? fallback;
+  }
+
+  /**
+   * A header action the screen has published, or null until its load has: a button drawn
+   * without one would do nothing when pressed, so it is drawn once the action is there.
+   */
+  getAction(name: ActionParam<R>): HeaderAction | null {
+    const params = this.props.route.params as Readonly<RouteParams[R]> | undefined;
+    const action: unknown = params?.[name];
+    return typeof action === 'function' ? (action as HeaderAction) : null;
   }
 
   /** Replaces the whole stack by the single route of that name, without parameters. */

@@ -22,16 +22,3 @@ test('the button is found by its meaning and runs its action; a thumb-sized tap 
   fireEvent.press(button);
   expect(onPress).toHaveBeenCalledTimes(1);
 });
-
-test('a press before the action is published is lost, later presses run it', () => {
-  const onPress = jest.fn();
-  const { rerender } = render(
-    <HeaderButton glyph="ios-help-circle-outline" accessibilityLabel="Help" />,
-  );
-  fireEvent.press(screen.getByRole('button', { name: 'Help' }));
-  rerender(
-    <HeaderButton glyph="ios-help-circle-outline" accessibilityLabel="Help" onPress={onPress} />,
-  );
-  fireEvent.press(screen.getByRole('button', { name: 'Help' }));
-  expect(onPress).toHaveBeenCalledTimes(1);
-});

@@ -8,8 +8,7 @@ export interface HeaderButtonProps {
   glyph: GlyphName;
   /** The translated meaning; the button shows only a glyph. */
   accessibilityLabel: string;
-  /** Absent until the screen has published its action: pressing then does nothing. */
-  onPress?: () => void;
+  onPress: () => void;
   testID?: string;
 }
 
@@ -23,7 +22,7 @@ export function HeaderButton({ glyph, accessibilityLabel, onPress, testID }: Hea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      onPress={() => onPress?.()}
+      onPress={onPress}
       style={styles.tapArea}
     >
       {({ pressed }) => (

@@ -6,8 +6,8 @@ import { setLocale } from '../foundation/translation';
 import { addTrailingSlash, isUrl, uuid } from '../foundation/urls';
 import { host, HOST_CHECK_TIME_OUT_MS, type HostInfo } from '../host/hostRequests';
 import { changeAccount } from '../store/accountList';
-import { readStorage } from '../store/accountStore';
-import { changeStoredList, storedAccount } from '../store/storedList';
+import { readStorage, type StorageRead } from '../store/accountStore';
+import { changeStoredList, accountAfterChange } from '../store/storedList';
 
 /** Where the login route goes once its load is done. */
 export type LoadNext = 'NewAccount' | 'Home' | 'form';
@@ -103,7 +103,10 @@ async function storeHostCheck(
   const refreshed = { ...account, ...fields };
   // Nothing is written over a list that could not be read.
   if (outcome.read.listFailed) return { accounts, account: refreshed };
-  return { accounts: outcome.accounts, account: storedAccount(outcome, account.id, refreshed) };
+  return {
+    accounts: outcome.accounts,
+    account: accountAfterChange(outcome, account.id, refreshed),
+  };
 }
 
 /**
@@ -127,14 +130,16 @@ export interface LoadRead {
  * before the host check, also when the load is overtaken later (the form must show the account
  * that a login will go to). A load asks `stillWanted` after every wait and, once overtaken, stops
  * without writing and gives null; only the branded preset is stored all the same, so that a login
- * pressed meanwhile on the preset's form finds its account in the list.
+ * pressed meanwhile on the preset's form finds its account in the list. `readStore` is the
+ * screen's shared read of the store.
  */
 export async function refreshCurrentAccount(
   stillWanted: StillWanted,
   config: ClientConfiguration = ClientConfig,
   showRead: (read: LoadRead) => void = () => undefined,
+  readStore: () => Promise<StorageRead> = readStorage,
 ): Promise<LoadOutcome | null> {
-  const read = await readStorage();
+  const read = await readStore();
   if (read.listFailed) return stillWanted() ? { kind: 'readFailed' } : null;
   let { accounts, account } = read.data;
   const show = (list: Account[], current: Account) =>

@@ -13,7 +13,11 @@ import { FLAG_FAILURE_TEXT } from '../host/hostProtocol';
 import { boundedName } from '../host/hostText';
 import { postLogin, type LoginResult } from '../host/sessionRequests';
 import { readStorage, type StorageRead } from '../store/accountStore';
-import { changeStoredAccount, storedAccount, type StoredChangeOutcome } from '../store/storedList';
+import {
+  changeStoredAccount,
+  accountAfterChange,
+  type StoredChangeOutcome,
+} from '../store/storedList';
 
 export interface LoginOutcome {
   /** Empty after a successful login, else the text to show. */
@@ -102,7 +106,7 @@ export async function logIn(form: Account, shownAccounts: Account[]): Promise<Lo
   });
   return {
     message,
-    account: storedAccount(outcome, after.id, after),
+    account: accountAfterChange(outcome, after.id, after),
     accounts: outcome.read.listFailed ? shownAccounts : outcome.accounts,
   };
 }

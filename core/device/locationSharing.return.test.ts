@@ -5,7 +5,8 @@ import { sharing } from '../../test/memory';
 import type { Account } from '../account';
 import { ownText } from '../foundation/ownText';
 import { trans } from '../foundation/translation';
-import { StatusPasses } from '../workspace/statusPass';
+import { passesOn } from '../../test/panelRecord';
+import type { StatusPasses } from '../workspace/statusPass';
 import { LOCATION_TASK_NAME, gpsTracking } from './locationSharing';
 import { resumeSharingAtStart, resumeSharingOnReturn } from './locationTask';
 
@@ -19,10 +20,10 @@ async function phone(device: Partial<MemoryDevice> = {}, fields: Partial<Account
   const { memory } = await annaLoggedIn([annaAccount(fields)], { device });
   grantAll(memory);
   resumeSharingOnReturn();
-  const passes = new StatusPasses(
-    { accounts: storedAccounts(memory), account: storedAccounts(memory)[0] },
-    () => undefined,
-  );
+  const { passes } = passesOn({
+    accounts: storedAccounts(memory),
+    account: storedAccounts(memory)[0],
+  });
   return { memory, passes };
 }
 

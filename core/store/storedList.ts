@@ -30,7 +30,7 @@ export interface StoredChangeOutcome {
  * The account of this id as a change left it stored, completed with defaults; `fallback` when the
  * change wrote no list or the list holds no such account.
  */
-export function storedAccount(
+export function accountAfterChange(
   outcome: StoredChangeOutcome,
   id: string,
   fallback: Account,

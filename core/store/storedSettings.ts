@@ -1,4 +1,4 @@
-import { defaultSettings, isRecord } from '../account';
+import { defaultSettings, isRecord, type Settings } from '../account';
 import { SETTINGS_KEY, setStorageData } from './accountStore';
 import { readKey } from './storeCalls';
 
@@ -23,7 +23,10 @@ export async function readSettingsRecord(): Promise<Record<string, unknown> | nu
  * is lost. Gives false when nothing was written (true when the value was stored so already); a
  * failed write shows the store's alert.
  */
-export async function writeSetting(field: string, value: unknown): Promise<boolean> {
+export async function writeSetting<F extends keyof Settings>(
+  field: F,
+  value: Settings[F],
+): Promise<boolean> {
   const settings = await readSettingsRecord();
   if (settings === null) return false;
   const text = JSON.stringify({ ...settings, [field]: value });

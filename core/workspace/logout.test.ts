@@ -2,7 +2,7 @@ import { annaAccount, annaLoggedIn, settle, storedAccounts } from '../../test/dr
 import type { Account } from '../account';
 import { LOCATION_TASK_NAME } from '../device/locationSharing';
 import { logout } from './logout';
-import { StatusPasses } from './statusPass';
+import { passesOn } from '../../test/panelRecord';
 import { sharing } from '../../test/memory';
 
 async function loggedInAndSharing(fields: Partial<Account> = {}) {
@@ -14,19 +14,19 @@ async function loggedInAndSharing(fields: Partial<Account> = {}) {
   const { location } = session.memory;
   location.foreground.granted = true;
   location.background.granted = true;
-  const passes = new StatusPasses({ accounts: [account], account }, () => undefined);
+  const { passes, record } = passesOn({ accounts: [account], account });
   await passes.run('');
   await settle();
   expect(location.started.has(LOCATION_TASK_NAME)).toBe(true);
   session.devhost.requests.length = 0;
   const run = () =>
     logout({
-      account: () => passes.current.account,
+      account: () => record().account,
       unavailablePass: async () => {
         await passes.run('unavailable');
       },
     });
-  return { ...session, passes, run };
+  return { ...session, passes, record, run };
 }
 
 describe('the logout', () => {
@@ -83,10 +83,10 @@ describe('the logout', () => {
   });
 
   test("the host URL comes from the store, not from the panel's copy", async () => {
-    const { devhost, passes } = await loggedInAndSharing();
+    const { devhost, record } = await loggedInAndSharing();
     const { message } = await logout({
       // A copy that lost its host, as a failed read once left it.
-      account: () => ({ ...passes.current.account, hostUrl: '' }),
+      account: () => ({ ...record().account, hostUrl: '' }),
       unavailablePass: async () => undefined,
     });
     expect(message).toBe('');

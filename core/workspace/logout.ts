@@ -27,7 +27,7 @@ export interface LogoutResult {
  * The panel's account as stored now: the host URL to log out from is the stored one, not a copy
  * the panel may hold from before a failed read. An unreadable store leaves the panel's copy.
  */
-async function storedAccount(panel: Account): Promise<Account> {
+async function panelAccountAsStored(panel: Account): Promise<Account> {
   const { data, listFailed } = await readStorage();
   if (listFailed) return panel;
   const position = findAccountIndex(data.accounts, panel.id);
@@ -41,7 +41,7 @@ async function storedAccount(panel: Account): Promise<Account> {
  * to "unavailable" and the user is cleared here, or the driver could never log out.
  */
 export async function logout(steps: LogoutSteps): Promise<LogoutResult> {
-  const { id, hostUrl } = await storedAccount(steps.account());
+  const { id, hostUrl } = await panelAccountAsStored(steps.account());
   const problem = hostUrlProblem(hostUrl);
   const unusableUrl = problem ? trans(problem) : '';
   await steps.unavailablePass();

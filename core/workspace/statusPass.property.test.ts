@@ -3,7 +3,8 @@ import fc from 'fast-check';
 import { annaAccount, annaLoggedIn, statusesSent, storedAccounts } from '../../test/driverSession';
 import { AVAILABILITY_STATUSES } from '../account';
 import { LOCATION_TASK_NAME } from '../device/locationSharing';
-import { StatusPasses, type RequestedStatus } from './statusPass';
+import { passesOn } from '../../test/panelRecord';
+import type { RequestedStatus } from './statusPass';
 
 // Presses in the status menu (and focus loads, "") come faster than the permission service and
 // the host answer; each press is followed by a random number of those answers arriving, in an
@@ -33,7 +34,7 @@ test('overlapping status choices end with the status chosen last', async () => {
         const answer = http.handler;
         http.handler = s.scheduleFunction(async (request) => answer(request));
 
-        const passes = new StatusPasses({ accounts: [account], account }, () => undefined);
+        const { passes, record } = passesOn({ accounts: [account], account });
         const runs: Promise<unknown>[] = [];
         for (const { requested, answersBeforeNext } of presses) {
           runs.push(passes.run(requested));
@@ -46,7 +47,7 @@ test('overlapping status choices end with the status chosen last', async () => {
         const chosen = presses.map((p) => p.requested).filter((r) => r !== '');
         const last = chosen.at(-1) ?? 'unavailable';
         expect(storedAccounts(memory)[0].status).toBe(last);
-        expect(passes.current.account.status).toBe(last);
+        expect(record().account.status).toBe(last);
         expect(statusesSent(devhost.requests).at(-1) ?? 'unavailable').toBe(last);
         expect(location.started.has(LOCATION_TASK_NAME)).toBe(
           last === 'available' || last === 'onbreak',

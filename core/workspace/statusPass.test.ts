@@ -10,7 +10,8 @@ import {
 import { installMemoryPlatform, sharing } from '../../test/memory';
 import type { Account, AvailabilityStatus } from '../account';
 import { LOCATION_TASK_NAME } from '../device/locationSharing';
-import { StatusPasses, statusPermissionGate, type GateOutcome } from './statusPass';
+import { passesOn } from '../../test/panelRecord';
+import { statusPermissionGate, type GateOutcome, type StatusPasses } from './statusPass';
 
 function grantAll(memory: MemoryPlatform): void {
   memory.location.foreground.granted = true;
@@ -129,9 +130,7 @@ describe('the permission gate of a working status', () => {
 });
 
 function passesOver(account: Account, accounts: Account[] = [account]) {
-  const stored: Account[] = [];
-  const passes = new StatusPasses({ accounts, account }, (record) => stored.push(record.account));
-  return { passes, stored };
+  return passesOn({ accounts, account });
 }
 
 describe('a change of status', () => {
@@ -216,7 +215,7 @@ describe('a change of status', () => {
     const { memory, devhost } = await annaLoggedIn([account, annaAccount({ id: 'other' })]);
     grantAll(memory);
     if (c.fault) devhost.setFault('orvik', 'mobile/update-status', c.fault);
-    const { passes, stored } = passesOver(account);
+    const { passes, stored, record } = passesOver(account);
 
     const result = await passes.run(c.requested);
     await settle();
@@ -231,8 +230,8 @@ describe('a change of status', () => {
     });
     expect(storedAccounts(memory).map((a) => a.status)).toEqual([c.requested, 'unavailable']);
     expect(storedAccounts(memory).map((a) => a.statusTaken)).toEqual([c.taken, undefined]);
-    expect(stored[0].status).toBe(c.requested);
-    expect(passes.current.account).toMatchObject({ status: c.requested, statusTaken: c.taken });
+    expect(stored[0].account.status).toBe(c.requested);
+    expect(record().account).toMatchObject({ status: c.requested, statusTaken: c.taken });
     expect(statusesSent(devhost.requests)).toEqual(c.sent);
     expect(sharing(memory)).toBe(true);
   });
@@ -314,13 +313,13 @@ describe('a change of status', () => {
     const { memory, devhost } = await annaLoggedIn([account]);
     grantAll(memory);
     memory.secureStore.failWrite('accounts', 'The store is full');
-    const { passes } = passesOver(account);
+    const { passes, record } = passesOver(account);
 
     expect(await passes.run('available')).toMatchObject({ kind: 'done', message: '' });
     await settle();
     expect(memory.alerts.messages).toEqual(['The store is full']);
     expect(storedAccounts(memory)[0].status).toBe('unavailable');
-    expect(passes.current.account.status).toBe('available');
+    expect(record().account.status).toBe('available');
     expect(statusesSent(devhost.requests)).toEqual(['available']);
     expect(sharing(memory)).toBe(true);
   });
@@ -434,11 +433,11 @@ describe('a status the host has not taken', () => {
     const account = annaAccount({ hostUrl: OLDTOWN_URL, hostVersion: '3.12.0' });
     const { memory, devhost } = await annaLoggedIn([account]);
     grantAll(memory);
-    const { passes } = passesOver(account);
+    const { passes, record } = passesOver(account);
     await passes.run('available');
     await passes.resend();
     expect(storedAccounts(memory)[0]).toMatchObject({ status: 'available', statusTaken: true });
-    expect(passes.current.account.statusTaken).toBe(true);
+    expect(record().account.statusTaken).toBe(true);
     expect(devhost.requests).toEqual([]);
   });
 });

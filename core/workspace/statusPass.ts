@@ -1,6 +1,6 @@
 /**
- * Driver workspace's rules: the status pass (this module), the driver panel's address and link
- * rules, the logout and the location consent. Imports the foundation, the store, the host
+ * Driver workspace's rules: the status pass (this module), the panel's session, the driver
+ * panel's address and link rules, the logout and the location consent. Imports the foundation, the store, the host
  * protocol, the device services and the root's shared modules; never the account screens' rules.
  */
 import {
@@ -88,6 +88,15 @@ export interface PanelRecord {
   account: Account;
 }
 
+/**
+ * Where the panel keeps its record: the passes read it there and store into it as soon as they
+ * have written a status, before the host is asked, and again once they know whether it took it.
+ */
+export interface PanelRecordSlot {
+  get(): PanelRecord;
+  set(record: PanelRecord): void;
+}
+
 export type StatusPassResult =
   /** A later choice came first: this pass changed nothing. */
   | { kind: 'overtaken'; newest: false }
@@ -133,40 +142,14 @@ export interface ResendResult {
  * without a requested status (the panel's load) is no choice and overtakes none.
  */
 export class StatusPasses {
-  private record: PanelRecord;
   private gates: Promise<unknown> = Promise.resolve();
   private changeTurn: Promise<unknown> = Promise.resolve();
   private choices = 0;
-  private changes = 0;
 
-  constructor(
-    initial: PanelRecord,
-    /**
-     * Called as soon as a pass has stored a new status, before the host is asked, and again once
-     * it has stored whether the host took it.
-     */
-    private readonly onStored: (record: PanelRecord) => void,
-  ) {
-    this.record = initial;
-  }
+  constructor(private readonly slot: PanelRecordSlot) {}
 
-  /** What the passes work from. */
-  get current(): PanelRecord {
-    return this.record;
-  }
-
-  /** Taken before a store read whose result is to be adopted with `adopt`. */
-  stamp(): number {
-    return this.changes;
-  }
-
-  /**
-   * Takes what a store read gave unless a pass has stored a status since the read began (its
-   * result would be older than the pass's); gives the record to show.
-   */
-  adopt(record: PanelRecord, stamp: number): PanelRecord {
-    if (stamp === this.changes) this.record = record;
-    return this.record;
+  private get record(): PanelRecord {
+    return this.slot.get();
   }
 
   /** Starts a pass: its gate after the gates already started, its change after the changes. */
@@ -224,7 +207,7 @@ export class StatusPasses {
       // "unavailable" all the same.
       const account = storedPanelAccount(outcome, this.record.account, fields);
       const accounts = outcome.read.listFailed ? this.record.accounts : outcome.accounts;
-      this.stored({ accounts, account });
+      this.slot.set({ accounts, account });
       changed = true;
       ({ message } = await this.tellHost());
     } else if (this.mustTell(telling)) {
@@ -260,14 +243,8 @@ export class StatusPasses {
       // A failed write leaves the panel knowing better than the store: it sends again at the
       // next chance either way, and a restart at worst sends a status the host already has.
       const accounts = outcome.listWritten ? outcome.accounts : this.record.accounts;
-      this.stored({ accounts, account: { ...this.record.account, ...fields } });
+      this.slot.set({ accounts, account: { ...this.record.account, ...fields } });
     }
     return told;
-  }
-
-  private stored(record: PanelRecord): void {
-    this.record = record;
-    this.changes += 1;
-    this.onStored(this.record);
   }
 }

@@ -10,7 +10,7 @@ import { SIDE_MARGIN } from '../../components/sideMargin';
 import { ClientConfig } from '../../core/foundation/ClientConfig';
 import { refreshCurrentAccount, type LoadRead } from '../../core/accounts/accountRefresh';
 import { formAfterAttempt, formOnLeaving, logIn, toggleRemember } from '../../core/accounts/login';
-import { LatestRun, SingleRun } from '../../core/operationOrder';
+import { SingleRun } from '../../core/operationOrder';
 import { ownText } from '../../core/foundation/ownText';
 import { blankFreeText, typedText } from '../../core/foundation/typedText';
 import { platform } from '../../platform';
@@ -22,15 +22,11 @@ interface AccountScreenState extends StorageData, LoadedState {
   isLoggingIn: boolean;
 }
 
-const nothing = () => undefined;
-
 /** The login route: the current account, refreshed from its host on every focus. */
 export class AccountScreen extends AppScreen<'Account', AccountScreenState> {
   state: AccountScreenState = seedState({ isLoaded: 0, isLoggingIn: false });
 
   private readonly logins = new SingleRun();
-  /** Only the newest load's read may be shown: an older one may answer later. */
-  private readonly reads = new LatestRun();
 
   private stopBlurListener: (() => void) | null = null;
 
@@ -49,7 +45,8 @@ export class AccountScreen extends AppScreen<'Account', AccountScreenState> {
 
   static headerSlots(nav: Navigation<'Account'>): HeaderSlots {
     if (nav.getParam('branding', ClientConfig.branding)) return { headerRight: () => null };
-    const onPress = nav.getParam('_account', nothing);
+    const onPress = nav.getAction('_account');
+    if (!onPress) return { headerRight: () => null };
     return {
       headerRight: () => (
         <HeaderButton
@@ -63,11 +60,17 @@ export class AccountScreen extends AppScreen<'Account', AccountScreenState> {
   }
 
   async _load(): Promise<void> {
-    const isNewestRead = this.reads.start();
-    const outcome = await refreshCurrentAccount(this._startLoadRun(), undefined, (read) => {
-      // The form shows the account a login would go to as soon as the store has said which.
-      if (isNewestRead()) this._show(read);
-    });
+    const run = this._startLoadRun();
+    const outcome = await refreshCurrentAccount(
+      run.stillWanted,
+      undefined,
+      (read) => {
+        // The form shows the account a login would go to as soon as the store has said which;
+        // an older load's read, answering later, never covers a newer one's.
+        if (run.newest()) this._show(read);
+      },
+      () => this._readStorage(),
+    );
     if (outcome === null) return;
     if (outcome.kind === 'readFailed') {
       // What the screen shows stays; the next focus reads again.

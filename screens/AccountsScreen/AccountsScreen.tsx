@@ -17,7 +17,6 @@ import type { Account } from '../../core/account';
 import { removeStoredAccount } from '../../core/accounts/accountRemoval';
 import { selectStoredAccount } from '../../core/accounts/accountSelection';
 import { currentAccountId } from '../../core/accounts/currentAccount';
-import { readStorage } from '../../core/store/accountStore';
 import { ownText } from '../../core/foundation/ownText';
 import { trans } from '../../core/foundation/translation';
 import { platform } from '../../platform';
@@ -36,10 +35,10 @@ export class AccountsScreen extends AppScreen<'Accounts', AccountsState> {
 
   static headerSlots(nav: Navigation<'Accounts'>): HeaderSlots {
     const remove = nav.getParam('remove', -1);
-    const toggle = nav.getParam('_toggle', () => undefined);
+    const toggle = nav.getAction('_toggle');
     return {
       headerLeft: () =>
-        remove > -1 ? (
+        remove > -1 && toggle ? (
           <HeaderButton
             testID="accounts.header.mode"
             glyph={remove === 1 ? 'md-checkmark' : 'md-close'}
@@ -61,14 +60,14 @@ export class AccountsScreen extends AppScreen<'Accounts', AccountsState> {
   }
 
   async _load(): Promise<void> {
-    const { data, listFailed: failed } = await readStorage();
+    const read = await this._readList();
     // An unread store is not an empty one: the list shown stays, and nothing falls back.
-    const accounts = failed ? this.state.accounts : data.accounts;
+    const accounts = read ? read.data.accounts : this.state.accounts;
     const remove = modeOf(accounts);
-    if (failed) this.setState({ isLoaded: 1, remove });
-    else this.setState({ ...data, isLoaded: 1, remove });
+    if (read) this.setState({ ...read.data, isLoaded: 1, remove });
+    else this.setState({ isLoaded: 1, remove });
     this.nav.setParams({ remove, _toggle: this._toggle });
-    if (!failed) this._resetWhenEmpty(accounts);
+    if (read) this._resetWhenEmpty(accounts);
   }
 
   _toggle = (): void => {

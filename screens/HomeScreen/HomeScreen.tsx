@@ -1,45 +1,26 @@
 import { StyleSheet } from 'react-native';
 
-import {
-  AppScreen,
-  seedState,
-  type LoadedState,
-  type RebuildState,
-  type StorageData,
-} from '../../app/AppScreen';
+import { AppScreen, type LoadedState, type RebuildState } from '../../app/AppScreen';
 import { PageLoadError } from '../../components/PageLoadError';
 import { INK } from '../../components/palette';
 import { SafeBottomView } from '../../components/SafeBottomView';
-import { isWorkingStatus, type AvailabilityStatus } from '../../core/account';
+import type { AvailabilityStatus } from '../../core/account';
 import { showAlertOnce } from '../../core/backgroundAlerts';
 import { effectivePrivacyUrl } from '../../core/foundation/clientQuery';
-import { panelAddress, versionOk } from '../../core/workspace/driverPanel';
+import { panelAddress } from '../../core/workspace/driverPanel';
 import { showLocationPermissionAlert } from '../../core/device/locationAlerts';
 import { watchSharingAfterSettings } from '../../core/device/batteryOffer';
-import { askLocationPermissions } from '../../core/device/locationPermissions';
-import { resumptionSettled } from '../../core/device/locationSharing';
-import { sharingStop, type SharingStop } from '../../core/device/sharingStop';
-import {
-  onUploadOutcome,
-  uploadOutcome,
-  type UploadOutcome,
-} from '../../core/device/uploadOutcome';
 import { healthWords, type HealthSettings } from '../../core/workspace/healthWords';
-import { isWarning, sharingHealth } from '../../core/workspace/sharingHealth';
-import { logout } from '../../core/workspace/logout';
+import { isWarning } from '../../core/workspace/sharingHealth';
 import { ownText } from '../../core/foundation/ownText';
-import { SingleRun } from '../../core/operationOrder';
 import {
   beforeLoad,
   OncePerNavigation,
   onPanelReport,
   pageAfterMapLink,
 } from '../../core/workspace/panelLinks';
-import {
-  StatusPasses,
-  type HostTelling,
-  type RequestedStatus,
-} from '../../core/workspace/statusPass';
+import { PanelSession, type PanelPass } from '../../core/workspace/panelSession';
+import type { HostTelling, RequestedStatus } from '../../core/workspace/statusPass';
 import { trans } from '../../core/foundation/translation';
 import { platform } from '../../platform';
 import { WebPane, type WebPaneHandle, type WebPaneNavigation } from '../../platform/WebPane';
@@ -56,116 +37,73 @@ const LOGOUT_CONFIRM_DELAY_MS = 600;
 
 type ModalType = '' | 'status' | 'location';
 
-type HomeState = StorageData &
-  LoadedState &
+/** The panel's own view; what it shows of the driver's session comes from `PanelSession`. */
+type HomeState = LoadedState &
   RebuildState & {
-    versionOk: number;
     currentUrl: string;
     previousUrl: string;
     modalVisible: boolean;
     modalType: ModalType;
-    isLogin: boolean;
     readMoreStatus: number;
-    requestedStatus: RequestedStatus;
-    /** The status chosen in the menu whose pass is still under way. */
-    pendingStatus: AvailabilityStatus | '';
-    /** Whether the app holds the location permission, so the pages may be offered geolocation. */
-    locationGranted: boolean;
-    loggingOut: boolean;
-    /** Why sharing does not run, as last asked; null while it runs or is not to. */
-    sharingStop: SharingStop | null;
-    /** How the last position upload of this run ended. */
-    upload: UploadOutcome;
   };
 
 /** The driver's workplace: the host's driver panel, the status button and its menu. */
 export class HomeScreen extends AppScreen<'Home', HomeState> {
-  state: HomeState = seedState({
+  state: HomeState = {
     isLoaded: 0,
     key: 1,
-    versionOk: 0,
     currentUrl: '',
     previousUrl: '',
     modalVisible: false,
-    modalType: '' as ModalType,
-    isLogin: this.nav.getParam('isLogin', false),
+    modalType: '',
     readMoreStatus: 0,
-    requestedStatus: '' as RequestedStatus,
-    pendingStatus: '' as AvailabilityStatus | '',
-    locationGranted: false,
-    loggingOut: false,
-    sharingStop: null as SharingStop | null,
-    upload: uploadOutcome(),
-  });
+  };
 
+  private readonly session = new PanelSession({
+    isLogin: () => this.nav.getParam('isLogin', false),
+    endLogin: () => this.nav.setParams({ isLogin: false }),
+  });
   private webView: WebPaneHandle | null = null;
-  private readonly passes = new StatusPasses(
-    { accounts: this.state.accounts, account: this.state.account },
-    (record) => this.setState(record),
-  );
   private readonly mapLinks = new OncePerNavigation();
-  private readonly logoutRun = new SingleRun();
   private logoutTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Counts the logouts begun, so that a wait can tell one started meanwhile. */
-  private logouts = 0;
   private readonly pageRetry = new PageRetry(
     () => this.webView?.reload(),
     () => this._hasFocus(),
   );
 
   private stopReturnListener: (() => void) | null = null;
-  private stopUploadListener: (() => void) | null = null;
-  /** Counts the questions whether sharing runs, so that only the latest answer is shown. */
-  private sharingChecks = 0;
+  private stopSession: (() => void) | null = null;
 
   componentDidMount(): void {
     super.componentDidMount();
     this.stopReturnListener = platform.appActivity.onActive(() => this._onReturn());
-    // Live: the line and the mark follow each upload while the panel is shown.
-    this.stopUploadListener = onUploadOutcome((upload) => this.setState({ upload }));
+    // The panel is drawn anew on each change of the session, each upload's outcome included.
+    this.stopSession = this.session.subscribe(() => this.forceUpdate());
   }
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
     this.stopReturnListener?.();
-    this.stopUploadListener?.();
+    this.stopSession?.();
     if (this.logoutTimer) clearTimeout(this.logoutTimer);
     this.pageRetry.stop();
   }
 
   /** Back in the app: a status the host has not taken is sent again. */
   private _onReturn(): void {
-    if (!this._hasFocus() || this.logoutRun.isRunning) return;
-    // The driver may have mended the sharing in the settings: asked once the return's own
-    // resumption has brought it back.
-    void resumptionSettled().then(() => this._checkSharing());
-    this.passes.resend().then(
-      ({ told, taken }) => {
-        if (told && taken) this.webView?.reload();
-      },
-      () => undefined,
-    );
+    if (!this._hasFocus()) return;
+    void this.session.returned().then((reload) => {
+      if (reload) this.webView?.reload();
+    });
   }
 
   async _load(): Promise<void> {
-    const stamp = this.passes.stamp();
-    const read = await this._readList();
     // An unreadable list is no empty store: the panel keeps its page, its status and sharing.
-    if (!read) return;
-    const { data } = read;
-    // A pass that stored a status while this read ran knows better than the read.
-    const record = this.passes.adopt({ accounts: data.accounts, account: data.account }, stamp);
-    this.setState({
-      ...data,
-      ...record,
-      isLoaded: 1,
-      versionOk: versionOk(record.account.hostVersion),
-      currentUrl: panelAddress(record.account),
-    });
-    this._checkLocationGrant();
+    if (!(await this.session.load(() => this._readList()))) return;
+    this.setState({ isLoaded: 1, currentUrl: panelAddress(this.session.account) });
     // A new login opened a session the host knows nothing of: it is told a working status.
-    await this._status('', this.state.isLogin ? 'whenWorking' : 'whenChanged');
-    this._resetWhenEmpty(record.accounts);
+    await this._status('', this.session.isLogin ? 'whenWorking' : 'whenChanged');
+    this._resetWhenEmpty(this.session.accounts);
   }
 
   /** The status pass; "" only makes location sharing follow the stored status. */
@@ -173,67 +111,47 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
     requested: RequestedStatus = '',
     telling: HostTelling = 'whenChanged',
   ): Promise<void> {
-    const result = await this.passes.run(requested, telling);
-    if (result.newest) this.setState({ pendingStatus: '' });
-    switch (result.kind) {
-      case 'overtaken':
+    this._showPass(await this.session.status(requested, telling));
+  }
+
+  private _showPass(pass: PanelPass): void {
+    switch (pass.kind) {
+      case 'nothing':
         return;
-      case 'gateClosed':
-        if (result.outcome === 'consent') {
-          this.setState({ requestedStatus: requested, readMoreStatus: 0 });
-          this._setModalVisible(true, 'location');
-        } else {
-          // The alert says what to do in the settings; the menu behind it has nothing more.
-          this._setModalVisible(false);
-          showLocationPermissionAlert();
-        }
+      case 'consent':
+        this.setState({ readMoreStatus: 0 });
+        this._setModalVisible(true, 'location');
+        return;
+      case 'permissionAlert':
+        // The alert says what to do in the settings; the menu behind it has nothing more.
+        this._setModalVisible(false);
+        showLocationPermissionAlert();
         return;
       case 'done':
-        this._checkLocationGrant();
-        // Sharing may have asked for the permission itself (a working status on display).
-        void result.sharing.then(() => {
-          this._checkLocationGrant();
-          this._checkSharing();
-        });
         // Once the host has answered, so that the page shows the status the button shows.
-        if (result.changed || result.resent) this.webView?.reload();
-        if (result.message) showAlertOnce(result.message);
-        if (!result.newest) return;
-        if (this.state.isLogin) {
-          this.nav.setParams({ isLogin: false });
-          this.setState({ isLogin: false });
-        } else {
-          this._setModalVisible(false);
-        }
+        if (pass.reload) this.webView?.reload();
+        if (pass.message) showAlertOnce(pass.message);
+        if (pass.closeMenu) this._setModalVisible(false);
     }
   }
 
   /** A choice in the status menu: shown as under way at once, ignored while logging out. */
   _chooseStatus(status: AvailabilityStatus): void {
-    if (this.logoutRun.isRunning) return;
-    this.setState({ pendingStatus: status });
-    void this._status(status);
+    if (this.session.choose(status)) void this._status(status);
   }
 
   async _locationShare(ok: boolean): Promise<void> {
     // The logout has closed the consent: an answer given on its way out counts for nothing.
-    if (this.logoutRun.isRunning) return;
+    if (this.session.loggingOut) return;
     this._setModalVisible(false);
     if (!ok) return;
-    const logouts = this.logouts;
-    const { foreground, background } = await askLocationPermissions();
-    // A logout that started while the system asked leaves the driver unavailable.
-    if (this.logoutRun.isRunning || this.logouts !== logouts) return;
-    if (foreground && background) {
-      await this._status(this.state.requestedStatus);
-    } else {
-      this._checkLocationGrant();
-      showLocationPermissionAlert();
-    }
+    const answer = await this.session.askConsentPermissions();
+    if (answer === 'granted') await this._status(this.session.requestedStatus);
+    else if (answer === 'refused') showLocationPermissionAlert();
   }
 
   _logout(): void {
-    if (this.logoutRun.isRunning) return;
+    if (this.session.loggingOut) return;
     this._setModalVisible(false);
     if (this.logoutTimer) clearTimeout(this.logoutTimer);
     this.logoutTimer = setTimeout(() => {
@@ -253,23 +171,14 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
   }
 
   async _logoutAction(): Promise<void> {
-    await this.logoutRun.run(async () => {
-      this.logouts += 1;
-      // A consent opened while the confirmation was on its way closes with it.
-      this.setState({ loggingOut: true, modalVisible: false });
-      try {
-        const { message, cleared } = await logout({
-          account: () => this.passes.current.account,
-          // The host hears "unavailable" whatever was stored: a refused one may have left it wrong.
-          unavailablePass: () => this._status('unavailable', 'always'),
-        });
-        if (cleared) this.setState(cleared);
-        if (message) showAlertOnce(message);
-        this.nav.navigate('Account', { hostName: this.passes.current.account.hostName });
-      } finally {
-        this.setState({ loggingOut: false });
-      }
-    });
+    if (this.session.loggingOut) return;
+    // A consent opened while the confirmation was on its way closes with it.
+    this._setModalVisible(false);
+    // The host hears "unavailable" whatever was stored: a refused one may have left it wrong.
+    const end = await this.session.logout(() => this._status('unavailable', 'always'));
+    if (!end) return;
+    if (end.message) showAlertOnce(end.message);
+    this.nav.navigate('Account', { hostName: end.hostName });
   }
 
   _setModalVisible(visible: boolean, type?: ModalType): void {
@@ -278,7 +187,7 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
   }
 
   _onShouldStartLoadWithRequest = (request: WebPaneLoadRequest): boolean => {
-    const decision = beforeLoad(request.url, effectivePrivacyUrl(this.state.account));
+    const decision = beforeLoad(request.url, effectivePrivacyUrl(this.session.account));
     if (decision.allow) return true;
     if ('browser' in decision) {
       void this._handlePressButtonAsync(decision.browser);
@@ -291,7 +200,7 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
 
   _onNavigationStateChange = (navState: WebPaneNavigation): void => {
     this.mapLinks.seen(navState.url);
-    const decision = onPanelReport(navState, effectivePrivacyUrl(this.state.account));
+    const decision = onPanelReport(navState, effectivePrivacyUrl(this.session.account));
     if (decision.kind === 'ignore') return;
     if (decision.kind === 'privacy') {
       void this._handlePressButtonAsync(decision.browser);
@@ -302,7 +211,7 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
       // page again. The system opens the map once per navigation.
       this.setState((state) => ({
         key: state.key + 1,
-        currentUrl: pageAfterMapLink(state.previousUrl, panelAddress(state.account)),
+        currentUrl: pageAfterMapLink(state.previousUrl, panelAddress(this.session.account)),
       }));
       if (this.mapLinks.take(decision.mapLink)) {
         void this._handOffMapLink(decision.mapLink, 'pageChange');
@@ -311,17 +220,6 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
     }
     this.setState({ previousUrl: navState.url });
   };
-
-  /** Asks the phone whether sharing runs where the stored status wants it. */
-  private _checkSharing(): void {
-    const check = ++this.sharingChecks;
-    const working = isWorkingStatus(this.passes.current.account.status);
-    void (working ? sharingStop() : Promise.resolve(null)).then((stop) => {
-      if (check === this.sharingChecks && stop !== this.state.sharingStop) {
-        this.setState({ sharingStop: stop });
-      }
-    });
-  }
 
   /** "Open settings" in the menu's line: the page that can mend what stops sharing. */
   private _openSettings(settings: HealthSettings): void {
@@ -336,32 +234,19 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
     open.catch(() => undefined);
   }
 
-  /** The pages get geolocation only once the app holds the permission, never asking beside it. */
-  private _checkLocationGrant(): void {
-    Promise.resolve()
-      .then(() => platform.location.getForegroundPermission())
-      .then(
-        (granted) => {
-          if (granted !== this.state.locationGranted) this.setState({ locationGranted: granted });
-        },
-        () => undefined,
-      );
-  }
-
   private _health() {
-    const { account, sharingStop: stop, upload } = this.state;
-    const health = sharingHealth(account, stop, upload);
+    const { health } = this.session;
     return { words: healthWords(health), warning: isWarning(health) };
   }
 
   private _modalContent() {
-    const { modalType, versionOk: takesStatus, pendingStatus, readMoreStatus } = this.state;
+    const { modalType, readMoreStatus } = this.state;
     if (modalType === 'status') {
       const { words, warning } = this._health();
       return (
         <StatusMenu
-          versionOk={takesStatus}
-          pending={pendingStatus}
+          versionOk={this.session.versionOk}
+          pending={this.session.pendingStatus}
           onStatus={(status) => this._chooseStatus(status)}
           onLogout={() => this._logout()}
           header={
@@ -387,8 +272,8 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
   }
 
   renderContent() {
-    const { account, key, currentUrl, locationGranted, modalVisible, modalType, loggingOut } =
-      this.state;
+    const { key, currentUrl, modalVisible, modalType } = this.state;
+    const { account, locationGranted, loggingOut } = this.session;
     const top = platform.device.statusBarHeight;
     const health = this._health();
     return (
@@ -415,7 +300,7 @@ export class HomeScreen extends AppScreen<'Home', HomeState> {
           warning={health.warning}
           health={health.words.spoken}
           onPress={() => {
-            if (!this.logoutRun.isRunning) this._setModalVisible(true, 'status');
+            if (!this.session.loggingOut) this._setModalVisible(true, 'status');
           }}
         />
         <ModalFrame

@@ -53,7 +53,7 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
   private addUnderWay = false;
 
   static headerSlots(nav: Navigation<'NewAccount'>): HeaderSlots {
-    const help = nav.getParam('_help', () => undefined);
+    const help = nav.getAction('_help');
     return {
       headerLeft: () =>
         nav.getParam('back', 0) !== 0 ? (
@@ -64,14 +64,15 @@ export class NewAccountScreen extends AppScreen<'NewAccount', NewAccountState> {
             onPress={() => nav.navigate('Accounts', { remove: nav.getParam('remove', -1) })}
           />
         ) : null,
-      headerRight: () => (
-        <HeaderButton
-          testID="newAccount.header.help"
-          glyph="ios-help-circle-outline"
-          accessibilityLabel={ownText('a11yNewAccountHelp')}
-          onPress={help}
-        />
-      ),
+      headerRight: () =>
+        help ? (
+          <HeaderButton
+            testID="newAccount.header.help"
+            glyph="ios-help-circle-outline"
+            accessibilityLabel={ownText('a11yNewAccountHelp')}
+            onPress={help}
+          />
+        ) : null,
     };
   }
 
