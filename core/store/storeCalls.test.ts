@@ -134,6 +134,23 @@ describe('a store call that never answers', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(memory.secureStore.entries.get(ACCOUNT_ID_KEY)).toBe('new');
   });
+
+  test('a change back to what a read shows is written while a given-up write may still land', async () => {
+    const memory = installStore();
+    memory.secureStore.hangWrite(ACCOUNTS_KEY);
+    const lost = changeStoredAccount('a', { status: 'available' });
+    await jest.advanceTimersByTimeAsync(STORE_CALL_LIMIT_MS);
+    expect((await lost).listWritten).toBe(false);
+    memory.alerts.press('OK');
+    memory.secureStore.clearFaults();
+
+    // The driver goes back to the status the store still shows; the lost write then lands.
+    expect((await changeStoredAccount('a', { status: 'unavailable' })).listWritten).toBe(true);
+    memory.secureStore.answerHung();
+    await jest.advanceTimersByTimeAsync(0);
+    const stored = JSON.parse(memory.secureStore.entries.get(ACCOUNTS_KEY) ?? '[]');
+    expect(stored[0].status).toBe('unavailable');
+  });
 });
 
 describe('reads that overlap share one read of each key', () => {

@@ -20,6 +20,8 @@ interface KeyCalls {
   /** Writes started, and the value of the newest. */
   writes: number;
   newestValue: string;
+  /** Writes given up at their limit that have not answered yet: each may still land. */
+  mayLand: number;
 }
 
 /** Kept per store, so that each test platform starts with none. */
@@ -34,7 +36,7 @@ function keyCalls(key: string): KeyCalls {
   }
   let calls = keys.get(key);
   if (!calls) {
-    calls = { writeTurn: 0, read: null, writes: 0, newestValue: '' };
+    calls = { writeTurn: 0, read: null, writes: 0, newestValue: '', mayLand: 0 };
     keys.set(key, calls);
   }
   return calls;
@@ -118,22 +120,40 @@ export async function writeKey(key: string, value: string): Promise<void> {
   calls.newestValue = value;
   const write = calls.writes;
   let givenUp = false;
+  let answered = false;
   calls.writeTurn += 1;
   const call = called(() => platform.secureStore.setItem(key, value));
   const ended = () => {
     calls.writeTurn += 1;
   };
-  call.then(() => {
+  const settle = () => {
+    answered = true;
     ended();
+    if (givenUp) calls.mayLand -= 1;
+  };
+  call.then(() => {
+    settle();
     if (givenUp && write < calls.writes) writeKey(key, calls.newestValue).catch(() => undefined);
-  }, ended);
+  }, settle);
   try {
     await withinLimit(call);
   } catch (error) {
-    givenUp = true;
+    if (!answered) {
+      givenUp = true;
+      calls.mayLand += 1;
+    }
     throw error;
   } finally {
     // Given up for lost, the write may still land at any moment.
     ended();
   }
+}
+
+/**
+ * Whether a write of the key that was given up at its limit may still land. What a read shows
+ * then may not last, so a change must not take it for what is stored and skip its own write:
+ * only a write made now puts the newest value back over the late one.
+ */
+export function writeMayLand(key: string): boolean {
+  return keyCalls(key).mayLand > 0;
 }

@@ -1,6 +1,13 @@
 import { defaultAccount, findAccountIndex, type Account } from '../account';
 import { changeAccount, writeAccounts } from './accountList';
-import { ACCOUNT_ID_KEY, readStorage, setStorageData, type StorageRead } from './accountStore';
+import {
+  ACCOUNT_ID_KEY,
+  ACCOUNTS_KEY,
+  readStorage,
+  setStorageData,
+  type StorageRead,
+} from './accountStore';
+import { writeMayLand } from './storeCalls';
 
 /**
  * What one change stores: a new list and a new "accountId", each left as stored when absent
@@ -76,14 +83,18 @@ async function applyChange(
   const change = plan(read);
   // A write is a keystore operation too: what is stored already is not written again.
   if (change.accounts != null) {
-    outcome.listWritten =
-      JSON.stringify(change.accounts) === JSON.stringify(read.data.accounts) ||
-      (await writeAccounts(change.accounts));
+    const stored =
+      !writeMayLand(ACCOUNTS_KEY) &&
+      JSON.stringify(change.accounts) === JSON.stringify(read.data.accounts);
+    outcome.listWritten = stored || (await writeAccounts(change.accounts));
     if (!outcome.listWritten) return outcome;
     outcome.accounts = change.accounts;
   }
   if (change.accountId !== undefined) {
-    const stored = !read.failedKeys.accountId && change.accountId === read.data.accountId;
+    const stored =
+      !read.failedKeys.accountId &&
+      !writeMayLand(ACCOUNT_ID_KEY) &&
+      change.accountId === read.data.accountId;
     outcome.idWritten = stored || (await setStorageData(ACCOUNT_ID_KEY, change.accountId));
   }
   return outcome;

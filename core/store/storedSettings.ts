@@ -1,6 +1,6 @@
 import { defaultSettings, isRecord, type Settings } from '../account';
 import { SETTINGS_KEY, setStorageData } from './accountStore';
-import { readKey } from './storeCalls';
+import { readKey, writeMayLand } from './storeCalls';
 
 /**
  * The stored settings with every field they hold, also fields this version does not know;
@@ -31,6 +31,6 @@ export async function writeSetting<F extends keyof Settings>(
   if (settings === null) return false;
   const text = JSON.stringify({ ...settings, [field]: value });
   // What is stored already is not written again.
-  if (text === JSON.stringify(settings)) return true;
+  if (text === JSON.stringify(settings) && !writeMayLand(SETTINGS_KEY)) return true;
   return setStorageData(SETTINGS_KEY, text);
 }
