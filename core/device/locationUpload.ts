@@ -15,8 +15,9 @@ export const TASK_SOURCE = 'background';
 
 /**
  * How long an upload from the location task waits for the host. Android ends the job of a
- * start made only for a delivery 15 s after it began, and the store read comes first: the
- * upload must end inside that. Uploads from the app itself keep the client's own time-out.
+ * start made only for a delivery 15 s after it began, and the store read comes first (a few
+ * milliseconds, unless the keystore is stuck, when the store's own limits apply): the upload
+ * must end inside that. Uploads from the app itself keep the client's own time-out.
  */
 export const TASK_UPLOAD_TIME_OUT_MS = 10_000;
 
@@ -50,6 +51,7 @@ export async function updateLocation(
   const timeoutMs = source === TASK_SOURCE ? TASK_UPLOAD_TIME_OUT_MS : undefined;
   // The upload's outcome: an empty message when the host took the position, else what failed.
   const message = noteUpload(
+    account.hostUrl,
     (await postCoordinates(account.hostUrl, account.userId, fix, timeoutMs)).message,
   );
   if (message) showAlertOnce(message);

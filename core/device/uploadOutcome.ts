@@ -19,6 +19,8 @@ export type UploadListener = (outcome: UploadOutcome) => void;
 
 interface OutcomeRecord {
   outcome: UploadOutcome;
+  /** The host the outcome is of: a driver who moves to another company starts unknown there. */
+  hostUrl: string;
   readonly listeners: Set<UploadListener>;
 }
 
@@ -28,14 +30,16 @@ const records = new WeakMap<LocationService, OutcomeRecord>();
 function record(): OutcomeRecord {
   let found = records.get(platform.location);
   if (!found) {
-    found = { outcome: { kind: 'unknown' }, listeners: new Set() };
+    found = { outcome: { kind: 'unknown' }, hostUrl: '', listeners: new Set() };
     records.set(platform.location, found);
   }
   return found;
 }
 
-export function uploadOutcome(): UploadOutcome {
-  return record().outcome;
+/** The last upload's outcome at this host; unknown when the last upload went to another. */
+export function uploadOutcome(hostUrl: string): UploadOutcome {
+  const { outcome, hostUrl: uploadedTo } = record();
+  return uploadedTo === hostUrl ? outcome : { kind: 'unknown' };
 }
 
 /** Calls the listener with each new outcome; gives the unsubscribe. */
@@ -45,11 +49,15 @@ export function onUploadOutcome(listener: UploadListener): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Notes how an upload ended ("" when the host took it) and tells the listeners; gives `message`. */
-export function noteUpload(message: string): string {
+/**
+ * Notes how an upload to the host ended ("" when the host took it) and tells the listeners;
+ * gives `message`.
+ */
+export function noteUpload(hostUrl: string, message: string): string {
   const current = record();
   const now = platform.clock.now();
-  const before = current.outcome;
+  const before = uploadOutcome(hostUrl);
+  current.hostUrl = hostUrl;
   if (message === '') {
     current.outcome = { kind: 'sent', at: now };
   } else {

@@ -109,13 +109,19 @@ export class PanelSession {
 
   /** What the dispatch has of the driver, as far as the phone knows. */
   get health(): SharingHealth {
-    return sharingHealth(this.record.account, this.stop, uploadOutcome());
+    const { account } = this.record;
+    return sharingHealth(account, this.stop, uploadOutcome(account.hostUrl));
   }
 
   /** Calls the listener on every change; the uploads are followed while anyone listens. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
-    this.stopUploads ??= onUploadOutcome(() => this.changed());
+    this.stopUploads ??= onUploadOutcome((outcome) => {
+      // A position the host took says sharing runs again (the switch turned back on from the
+      // system's own controls, which is no return to the app): ask once more.
+      if (outcome.kind === 'sent' && this.stop !== null) this.checkSharing();
+      this.changed();
+    });
     return () => {
       this.listeners.delete(listener);
       if (this.listeners.size > 0) return;

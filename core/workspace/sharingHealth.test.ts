@@ -6,6 +6,7 @@ import { handleLocationDelivery } from '../device/locationTask';
 import { sharingStop } from '../device/sharingStop';
 import { onUploadOutcome, uploadOutcome, type UploadOutcome } from '../device/uploadOutcome';
 import { getStorageData } from '../store/accountStore';
+import { changeStoredAccount } from '../store/storedList';
 import { isWarning, sharingHealth, type SharingHealth } from './sharingHealth';
 
 const MINUTE = 60_000;
@@ -41,7 +42,7 @@ async function deliver(memory: MemoryPlatform, after = 15_000): Promise<void> {
 
 async function health(): Promise<SharingHealth> {
   const { account } = await getStorageData();
-  return sharingHealth(account, await sharingStop(), uploadOutcome());
+  return sharingHealth(account, await sharingStop(), uploadOutcome(account.hostUrl));
 }
 
 describe('what the dispatch has of a driver on duty', () => {
@@ -79,6 +80,16 @@ describe('what the dispatch has of a driver on duty', () => {
       expect(await health()).toEqual({ kind: 'sent', at: START + 60_000 });
     },
   );
+
+  test("a company's failed uploads say nothing of the next company the driver works for", async () => {
+    const { memory, answer } = sharingPhone();
+    answer.now = '503';
+    await deliver(memory);
+    expect(await health()).toMatchObject({ kind: 'notReached' });
+    const { account } = await getStorageData();
+    await changeStoredAccount(account.id, { hostUrl: 'https://other.test/' });
+    expect(await health()).toEqual({ kind: 'sharing' });
+  });
 
   test('failures with none sent in this run date from the first failure', async () => {
     const { memory, answer } = sharingPhone();

@@ -88,6 +88,20 @@ describe('what the dispatch has of the driver, on the status button', () => {
     expect(await menuLine()).toBe('Your position is shared with the dispatch');
   });
 
+  test('the services switched back on from the system controls: the next position sent clears the mark', async () => {
+    const { memory } = await openPanel({ account: { status: 'available' } });
+    defineLocationTask();
+    memory.location.servicesEnabled = false;
+    act(() => memory.appActivity.setActive(false));
+    act(() => memory.appActivity.setActive(true));
+    await waitFor(() => expect(mark()).toBeOnTheScreen());
+
+    // No return to the app: the switch comes back on while the panel stays on screen.
+    memory.location.servicesEnabled = true;
+    await deliver(memory);
+    await waitFor(() => expect(mark()).toBeNull());
+  });
+
   test('a status the host has not taken: marked without an alert until a return gets it through', async () => {
     const devhost = createDevhost({ origin: DEVHOST_ORIGIN });
     devhost.setFault('orvik', 'mobile/update-status', { status: 503 });
