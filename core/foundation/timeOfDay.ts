@@ -1,8 +1,17 @@
 import { platform } from '../../platform';
 import { processState } from './processState';
 
+// Making a formatter costs more than using one, and the panel shows a time at every upload.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 function formatter(locale: string | undefined, hour12: boolean): Intl.DateTimeFormat {
-  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', hour12 });
+  const key = `${locale ?? ''} ${hour12}`;
+  let format = formatters.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', hour12 });
+    formatters.set(key, format);
+  }
+  return format;
 }
 
 /**
