@@ -128,20 +128,27 @@ describe('the device web pane', () => {
     expect(memory.log.lines).toEqual([]);
   });
 
-  test('a failed load is reported; its error look loads the page again', () => {
-    const failures: string[] = [];
-    render(
-      <WebPane
-        source={{ uri: 'https://a.example/' }}
-        onLoadError={() => failures.push('failed')}
-        renderError={(retry) => <Text onPress={retry}>Try again</Text>}
-      />,
-    );
-    act(() => latest().onError?.({ nativeEvent: { url: 'https://a.example/' } } as never));
-    expect(failures).toEqual(['failed']);
-    fireEvent.press(screen.getByText('Try again'));
-    expect(mockNativeCalls).toEqual(['reload']);
-  });
+  // iOS reports no address for a new view whose first load failed: it is a failure all the same.
+  test.each(['https://a.example/', ''])(
+    'a failed load (reported at "%s") is reported; its error look loads the page again',
+    (url) => {
+      const memory = installMemoryPlatform();
+      const failures: string[] = [];
+      render(
+        <WebPane
+          source={{ uri: 'https://a.example/' }}
+          onLoadError={() => failures.push('failed')}
+          renderError={(retry) => <Text onPress={retry}>Try again</Text>}
+        />,
+      );
+      act(() => latest().onError?.({ nativeEvent: { url } } as never));
+      expect(failures).toEqual(['failed']);
+      expect(latest().source).toEqual({ uri: 'https://a.example/' });
+      expect(memory.log.lines).toEqual([]);
+      fireEvent.press(screen.getByText('Try again'));
+      expect(mockNativeCalls).toEqual(['reload']);
+    },
+  );
 
   test('its handle reloads and stops the native view', () => {
     const handle = createRef<WebPaneHandle>();

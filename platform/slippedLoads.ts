@@ -43,6 +43,8 @@ export class SlippedLoads {
       this.source = source;
       this.lastAllowed = source;
     }
+    // No address: iOS's report of a new view whose first load failed. No link slipped there.
+    if (url === '') return 'pass-on';
     if (schemeRule(url) === 'web') {
       this.lastAllowed = url;
       this.turningBack = null;
