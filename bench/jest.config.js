@@ -10,4 +10,6 @@ module.exports = {
   displayName: 'bench',
   rootDir: '..',
   testMatch: ['<rootDir>/bench/*/*.bench.{ts,tsx}'],
+  // A start is waited for until it settles (bench/start/startCalls.tsx), longer than Jest's 5 s.
+  testTimeout: 20_000,
 };

@@ -5,7 +5,7 @@ import { install as installSharingAccount } from '../../test/sharingAccount';
 import { processState } from '../foundation/processState';
 import { LOCATION_TASK_NAME, gpsTracking } from './locationSharing';
 import { defineLocationTask } from './locationTask';
-import { updateLocation } from './locationUpload';
+import { TASK_UPLOAD_TIME_OUT_MS, updateLocation } from './locationUpload';
 
 const HOST = 'https://orvik.example/';
 
@@ -75,7 +75,10 @@ test('an upload from the task waits 10 s for the host, one from the app the clie
   await deliver(memory, batch(position(1, 1)));
   memory.clock.advance(2001);
   await updateLocation(position(2, 2));
-  expect(memory.http.requests.map((request) => request.timeoutMs)).toEqual([10_000, undefined]);
+  expect(memory.http.requests.map((request) => request.timeoutMs)).toEqual([
+    TASK_UPLOAD_TIME_OUT_MS,
+    undefined,
+  ]);
 });
 
 test.each([

@@ -54,7 +54,7 @@ export interface HostTold {
  * status has nothing it could lack, so it counts as having taken it. Nothing is sent for a
  * driver who is not logged in: there is no session the host could keep it in.
  */
-export async function tellHostStatus(account: Account, versionOk: number): Promise<HostTold> {
+async function tellHostStatus(account: Account, versionOk: number): Promise<HostTold> {
   if (versionOk !== 1) return { message: '', taken: true };
   const urlProblem = hostUrlProblem(account.hostUrl);
   if (urlProblem) return { message: trans(urlProblem), taken: false };

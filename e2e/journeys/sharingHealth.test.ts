@@ -11,6 +11,7 @@ import {
   loggedInAs,
   reachPanel,
   received,
+  requestsTo,
   statusButton,
   waitForStatusColour,
 } from '../driverSession';
@@ -72,8 +73,10 @@ test('uploads the host fails bring the warning mark, its line and label; once th
       .waitFor();
     await screenshot(page, 'status-menu-uploads-failing');
     // The status it has closes the menu and sends nothing: the host took it.
+    const statusesBefore = (await requestsTo('mobile/update-status')).length;
     await page.getByTestId('home.status.available').click();
     await page.getByTestId('home.status.menu').waitFor({ state: 'detached' });
+    assert.equal((await requestsTo('mobile/update-status')).length, statusesBefore);
 
     await setFault('orvik', 'mobile/update-coordinates', null);
     await driveOn(page);

@@ -192,6 +192,9 @@ describe('choosing a status', () => {
     ]);
     await waitFor(() => expect(screen.queryByTestId('home.status.menu')).toBeNull());
     expect(storedAccounts(memory)[0].status).toBe('unavailable');
+    // Opened again, the menu shows no choice still under way.
+    await openMenu();
+    expect(screen.queryByTestId('home.status.available.pending')).toBeNull();
   });
 
   test('the menu has a Close button that closes it without a choice; the consent has none', async () => {
