@@ -71,6 +71,17 @@ function fillForm(hostName: string, hostUrl: string): void {
 
 const shownText = (testID: string) => screen.getByTestId(testID).props.value;
 
+/** From the accounts list, the driver finds North Fleet in the directory and adds it. */
+async function addNorthFromTheList(): Promise<ReturnType<typeof startAdding>> {
+  const started = startAdding({ accounts: [ORVIK], params: { back: 1, remove: 0 } });
+  await screen.findByTestId('newAccount.welcome');
+  search('north');
+  fireEvent.press(await screen.findByTestId('newAccount.result.0'));
+  await screen.findByTestId('newAccount.name.input');
+  fireEvent.press(screen.getByTestId('newAccount.add.button'));
+  return started;
+}
+
 describe('the header by how the screen was reached', () => {
   test.each<[string, boolean, RouteParams['NewAccount'] | undefined]>([
     ['by the empty-store reset', false, undefined],
@@ -281,12 +292,7 @@ describe('adding', () => {
   });
 
   test('an add from the list is confirmed there, and the add screen opened again starts empty', async () => {
-    const { memory } = startAdding({ accounts: [ORVIK], params: { back: 1, remove: 0 } });
-    await screen.findByTestId('newAccount.welcome');
-    search('north');
-    fireEvent.press(await screen.findByTestId('newAccount.result.0'));
-    await screen.findByTestId('newAccount.name.input');
-    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    const { memory } = await addNorthFromTheList();
     await screen.findByTestId('accounts.row.1');
     expect(memory.alerts.shown).toMatchObject([{ title: '', message: 'Account added' }]);
 
@@ -297,12 +303,7 @@ describe('adding', () => {
   });
 
   test("the choice's and the add's host checks wait 10 s for a silent host, as the login's load", async () => {
-    const { memory } = startAdding({ accounts: [ORVIK], params: { back: 1, remove: 0 } });
-    await screen.findByTestId('newAccount.welcome');
-    search('north');
-    fireEvent.press(await screen.findByTestId('newAccount.result.0'));
-    await screen.findByTestId('newAccount.name.input');
-    fireEvent.press(screen.getByTestId('newAccount.add.button'));
+    const { memory } = await addNorthFromTheList();
     await screen.findByTestId('screen.Accounts');
     const checks = memory.http.requests.filter((r) => r.url.includes('/mobile/host?'));
     expect(checks.map((r) => r.timeoutMs)).toEqual([10_000, 10_000]);
