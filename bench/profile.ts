@@ -2,7 +2,8 @@
 // login form, with the processor slowed down as in the benchmark's slow starts. Prints the
 // profile's time by phase and by module; `-- --runs=N` profiles N starts and prints each row's
 // median, `-- --files` names the packages' files too, `-- --bare` profiles the bare page instead,
-// `-- --cpu=N` slows the processor down N times instead (1: full speed).
+// `-- --returning` a returning driver's start to the greeting instead, `-- --cpu=N` slows the
+// processor down N times instead (1: full speed).
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,11 +13,18 @@ import { LEAST_UPPER_BOUND, TraceMap, originalPositionFor } from '@jridgewell/tr
 import { startDevhost, type DevhostServer } from '../devhost/server';
 import { findChromium } from '../scripts/chromium';
 import { freePort } from '../scripts/freePort';
-import { onFreshStart, readyTime, type ReadyView } from './browser';
+import {
+  onFreshStart,
+  prepareProfile,
+  readyTime,
+  type PreparedProfile,
+  type ReadyView,
+} from './browser';
 import { buildDirs, exportAppWeb, exportBareWeb } from './builds';
+import { logIn } from './driverLogin';
 import { median } from './figures';
 import { CPU_SLOWDOWN } from './startup';
-import { BARE_SCREEN, LOGIN_FORM } from './views';
+import { BARE_SCREEN, GREETING, LOGIN_FORM } from './views';
 
 /** What this breakdown reads of the profiler's answer. */
 interface CallFrame {
@@ -59,32 +67,40 @@ function profileOneStart(
   server: DevhostServer,
   view: ReadyView,
   cpuSlowdown: number,
+  from?: PreparedProfile,
 ): Promise<ProfiledStart> {
-  return onFreshStart(chromiumPath, server, view, async (browser, session) => {
-    await session.send('Profiler.enable');
-    await session.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
-    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    // The network's clock is the profiler's (monotonic seconds against µs).
-    await session.send('Network.enable');
-    let hostAnsweredUs: number | null = null;
-    // The page's own clock starts with the navigation, when the page itself is asked for.
-    let navigationUs: number | null = null;
-    const hostRequests = new Set<string>();
-    session.on('Network.requestWillBeSent', (event) => {
-      if (event.type === 'Document' && navigationUs === null) navigationUs = event.timestamp * 1e6;
-      if (/\/mobile\/host(\?|$)/.test(event.request.url)) hostRequests.add(event.requestId);
-    });
-    session.on('Network.loadingFinished', (event) => {
-      if (hostRequests.has(event.requestId) && hostAnsweredUs === null)
-        hostAnsweredUs = event.timestamp * 1e6;
-    });
-    await session.send('Profiler.start');
-    await browser.page.goto('/', { waitUntil: 'commit' });
-    const readyMs = await readyTime(browser.page, view, READY_TIMEOUT_MS);
-    const { profile } = await session.send('Profiler.stop');
-    if (navigationUs === null) throw new Error('The page was never asked for');
-    return { profile, hostAnsweredUs, readyUs: navigationUs + readyMs * 1000, readyMs };
-  });
+  return onFreshStart(
+    chromiumPath,
+    server,
+    view,
+    async (browser, session) => {
+      await session.send('Profiler.enable');
+      await session.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
+      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      // The network's clock is the profiler's (monotonic seconds against µs).
+      await session.send('Network.enable');
+      let hostAnsweredUs: number | null = null;
+      // The page's own clock starts with the navigation, when the page itself is asked for.
+      let navigationUs: number | null = null;
+      const hostRequests = new Set<string>();
+      session.on('Network.requestWillBeSent', (event) => {
+        if (event.type === 'Document' && navigationUs === null)
+          navigationUs = event.timestamp * 1e6;
+        if (/\/mobile\/host(\?|$)/.test(event.request.url)) hostRequests.add(event.requestId);
+      });
+      session.on('Network.loadingFinished', (event) => {
+        if (hostRequests.has(event.requestId) && hostAnsweredUs === null)
+          hostAnsweredUs = event.timestamp * 1e6;
+      });
+      await session.send('Profiler.start');
+      await browser.page.goto('/', { waitUntil: 'commit' });
+      const readyMs = await readyTime(browser.page, view, READY_TIMEOUT_MS);
+      const { profile } = await session.send('Profiler.stop');
+      if (navigationUs === null) throw new Error('The page was never asked for');
+      return { profile, hostAnsweredUs, readyUs: navigationUs + readyMs * 1000, readyMs };
+    },
+    from,
+  );
 }
 
 /** Maps a bundle position to the module it came from, by the export's source maps. */
@@ -244,32 +260,44 @@ interface Options {
   runs: number;
   byFile: boolean;
   bare: boolean;
+  returning: boolean;
   cpuSlowdown: number;
 }
 
 function readOptions(args: string[]): Options {
-  const options: Options = { runs: 1, byFile: false, bare: false, cpuSlowdown: CPU_SLOWDOWN };
+  const options: Options = {
+    runs: 1,
+    byFile: false,
+    bare: false,
+    returning: false,
+    cpuSlowdown: CPU_SLOWDOWN,
+  };
   for (const arg of args) {
     if (arg === '--files') options.byFile = true;
     else if (arg === '--bare') options.bare = true;
+    else if (arg === '--returning') options.returning = true;
     else if (arg.startsWith('--runs=')) options.runs = Number(arg.slice('--runs='.length));
     else if (arg.startsWith('--cpu=')) options.cpuSlowdown = Number(arg.slice('--cpu='.length));
     else
       throw new Error(
-        `Unknown argument "${arg}". Usage: npm run bench:profile -- [--runs=N] [--cpu=N] [--files] [--bare]`,
+        `Unknown argument "${arg}". Usage: npm run bench:profile -- [--runs=N] [--cpu=N] [--files] [--bare | --returning]`,
       );
   }
   if (!Number.isInteger(options.runs) || options.runs < 1)
     throw new Error('--runs needs a whole number above 0');
   if (!(options.cpuSlowdown >= 1)) throw new Error('--cpu needs a slowdown of 1 or more');
+  if (options.bare && options.returning)
+    throw new Error('--bare and --returning exclude each other');
   return options;
 }
 
 async function main(): Promise<void> {
-  const { runs, byFile, bare, cpuSlowdown } = readOptions(process.argv.slice(2));
-  const view = bare ? BARE_SCREEN : LOGIN_FORM;
+  const { runs, byFile, bare, returning, cpuSlowdown } = readOptions(process.argv.slice(2));
+  const view = bare ? BARE_SCREEN : returning ? GREETING : LOGIN_FORM;
+  const shown = bare ? 'bare page' : returning ? "returning driver's greeting" : 'login form';
   const chromiumPath = findChromium();
   const root = await mkdtemp(path.join(os.tmpdir(), 'orvik-profile-'));
+  let profileDir: PreparedProfile | undefined;
   try {
     const port = await freePort();
     const dirs = buildDirs(root);
@@ -280,15 +308,17 @@ async function main(): Promise<void> {
     const modules = await ModuleMap.load(webDir, byFile);
     const server = await startDevhost({ port, staticDir: webDir });
     try {
+      // The returning driver logs in once; each start then runs on a copy of that profile.
+      if (returning) profileDir = await prepareProfile(chromiumPath, server, logIn);
       // One start first to warm the disk.
-      await profileOneStart(chromiumPath, server, view, cpuSlowdown);
+      await profileOneStart(chromiumPath, server, view, cpuSlowdown, profileDir);
       const starts: ProfiledStart[] = [];
       for (let run = 0; run < runs; run += 1)
-        starts.push(await profileOneStart(chromiumPath, server, view, cpuSlowdown));
+        starts.push(await profileOneStart(chromiumPath, server, view, cpuSlowdown, profileDir));
       const breakdowns = starts.map((start) => breakDown(start, modules));
       const readyMs = median(starts.map((start) => start.readyMs));
       console.log(
-        `\nStart to the ${bare ? 'bare page' : 'login form'} at ${cpuSlowdown}× slower CPU: ${readyMs.toFixed(0)} ms; ` +
+        `\nStart to the ${shown} at ${cpuSlowdown}× slower CPU: ${readyMs.toFixed(0)} ms; ` +
           `processor busy until then ${median(breakdowns.map((b) => b.totalMs)).toFixed(0)} ms` +
           (runs > 1 ? ` (medians of ${runs} starts)` : '') +
           '.\n\nBy phase (self time of the samples):',
@@ -302,6 +332,7 @@ async function main(): Promise<void> {
       await server.close();
     }
   } finally {
+    await profileDir?.remove();
     await rm(root, { recursive: true, force: true });
   }
 }
