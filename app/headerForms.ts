@@ -2,6 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { INK } from '../components/palette';
 import { systemFont } from '../components/systemFont';
+import { unmeasuredTitle } from './headerTitle';
 
 /** Dark grey with a centred white title; no route shows the stack's own back button. */
 export const defaultHeader: StackNavigationOptions = {
@@ -10,6 +11,7 @@ export const defaultHeader: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTintColor: '#fff',
   headerLeft: () => null,
+  headerTitle: unmeasuredTitle,
 };
 
 /** The add-account screen's first look; the height includes the status-bar inset. */
