@@ -16,6 +16,13 @@ import {
   type RequestedStatus,
 } from './statusPass';
 
+/**
+ * How often a panel on screen asks again whether sharing runs. Location turned off from the
+ * phone's quick settings, or a permission withdrawn elsewhere, is no return to the app and stops
+ * the uploads that would tell; the question is a few permission and service queries.
+ */
+export const SHARING_CHECK_INTERVAL_MS = 30_000;
+
 /** The panel's route, which holds `isLogin`: true from a login until the first pass has ended. */
 export interface PanelRoute {
   isLogin(): boolean;
@@ -63,7 +70,7 @@ export class PanelSession {
   /** Counts the questions whether sharing runs, so that only the latest answer is kept. */
   private sharingChecks = 0;
   private readonly listeners = new Set<() => void>();
-  private stopUploads: (() => void) | null = null;
+  private stopFollowing: (() => void) | null = null;
 
   constructor(private readonly route: PanelRoute) {
     const { accounts, account } = getStorageDefaults();
@@ -113,20 +120,18 @@ export class PanelSession {
     return sharingHealth(account, this.stop, uploadOutcome(account.hostUrl));
   }
 
-  /** Calls the listener on every change; the uploads are followed while anyone listens. */
+  /**
+   * Calls the listener on every change; while anyone listens, the uploads are followed and
+   * sharing is asked about again every `SHARING_CHECK_INTERVAL_MS`.
+   */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
-    this.stopUploads ??= onUploadOutcome((outcome) => {
-      // A position the host took says sharing runs again (the switch turned back on from the
-      // system's own controls, which is no return to the app): ask once more.
-      if (outcome.kind === 'sent' && this.stop !== null) this.checkSharing();
-      this.changed();
-    });
+    this.stopFollowing ??= this.follow();
     return () => {
       this.listeners.delete(listener);
       if (this.listeners.size > 0) return;
-      this.stopUploads?.();
-      this.stopUploads = null;
+      this.stopFollowing?.();
+      this.stopFollowing = null;
     };
   }
 
@@ -239,6 +244,25 @@ export class PanelSession {
     } catch {
       return false;
     }
+  }
+
+  /** Follows the uploads and asks again at an interval; gives what ends both. */
+  private follow(): () => void {
+    const stopUploads = onUploadOutcome((outcome) => {
+      // A position the host took says sharing runs again (the switch turned back on from the
+      // system's own controls, which is no return to the app): ask once more.
+      if (outcome.kind === 'sent' && this.stop !== null) this.checkSharing();
+      this.changed();
+    });
+    const timer = setInterval(() => {
+      // In the background nothing is shown, and the return to the app asks anyway.
+      if (!platform.appActivity.isActive()) return;
+      if (isWorkingStatus(this.record.account.status)) this.checkSharing();
+    }, SHARING_CHECK_INTERVAL_MS);
+    return () => {
+      stopUploads();
+      clearInterval(timer);
+    };
   }
 
   /** Asks the phone whether sharing runs where the stored status wants it. */

@@ -2,10 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LOCATION_TASK_NAME } from '../../core/device/locationSharing';
 import { defineLocationTask } from '../../core/device/locationTask';
+import { SHARING_CHECK_INTERVAL_MS } from '../../core/workspace/panelSession';
 import type { MemoryPlatform } from '../../platform/memory';
 import { postLogin } from '../../core/host/sessionRequests';
 import { createDevhost } from '../../devhost/handler';
 import { annaAccount, ORVIK_URL, settle, statusesSent } from '../../test/driverSession';
+import { fakeIntervals } from '../../test/fakeIntervals';
 import { DEVHOST_ORIGIN, startRoute } from '../../test/renderRoute';
 import { openMenu, openPanel } from '../../test/panel';
 
@@ -135,5 +137,40 @@ describe('what the dispatch has of the driver, on the status button', () => {
     await openMenu();
     expect(await menuLine()).toBe('Your position is not shared');
     expect(mark()).toBeNull();
+  });
+});
+
+describe('the panel on screen asks again whether sharing runs', () => {
+  // The waits poll on intervals, so the fake ones follow real time too: well short of the check's.
+  beforeEach(() => fakeIntervals({ followRealTime: true }));
+  afterEach(() => jest.useRealTimers());
+
+  const tick = () =>
+    act(async () => {
+      jest.advanceTimersByTime(SHARING_CHECK_INTERVAL_MS);
+      await settle();
+    });
+
+  test('location turned off from the quick settings: the mark and the line at the next check, gone at the one after it is back on; none once the panel is left', async () => {
+    const { memory } = await openPanel({ account: { status: 'available' } });
+    // No return to the app and no upload: only the panel's own question can tell.
+    memory.location.servicesEnabled = false;
+    await act(settle);
+    expect(mark()).toBeNull();
+    await tick();
+    expect(mark()).toBeOnTheScreen();
+    await openMenu();
+    expect(await menuLine()).toBe('Sharing is off: location services are turned off');
+
+    memory.location.servicesEnabled = true;
+    await tick();
+    expect(mark()).toBeNull();
+    expect(await menuLine()).toBe('Your position is shared with the dispatch');
+
+    const asked = jest.spyOn(memory.location, 'hasServicesEnabled');
+    screen.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    await tick();
+    expect(asked).not.toHaveBeenCalled();
   });
 });
