@@ -98,3 +98,27 @@ describe('a panel that is listened to asks again whether sharing runs', () => {
     expect(asked).toHaveBeenCalledTimes(1);
   });
 });
+
+test('a tick while a chosen status is still being told to the host shows no stop', async () => {
+  const { memory, session } = await shownPanel('unavailable');
+  // The host takes its time with the status; until it answers, sharing has not started.
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  const route = memory.http.handler;
+  memory.http.handler = async (request) => {
+    if (request.url.includes('update-status')) await answered;
+    return route(request);
+  };
+  const pass = session.status('available', 'whenChanged');
+  await settle();
+  expect(session.account.status).toBe('available');
+  await wait(SHARING_CHECK_INTERVAL_MS);
+  expect(session.health).not.toMatchObject({ kind: 'stopped' });
+
+  answer();
+  await pass;
+  await settle();
+  expect(session.health).toEqual({ kind: 'sharing' });
+});

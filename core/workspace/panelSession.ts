@@ -12,6 +12,7 @@ import { sharingHealth, type SharingHealth } from './sharingHealth';
 import {
   StatusPasses,
   type HostTelling,
+  type StatusPassResult,
   type PanelRecord,
   type RequestedStatus,
 } from './statusPass';
@@ -69,6 +70,8 @@ export class PanelSession {
   private stop: SharingStop | null = null;
   /** Counts the questions whether sharing runs, so that only the latest answer is kept. */
   private sharingChecks = 0;
+  /** Status passes from their start until their sharing step has settled. */
+  private passesUnderWay = 0;
   private readonly listeners = new Set<() => void>();
   private stopFollowing: (() => void) | null = null;
 
@@ -162,7 +165,7 @@ export class PanelSession {
 
   /** The status pass; "" only makes location sharing follow the stored status. */
   async status(requested: RequestedStatus, telling: HostTelling): Promise<PanelPass> {
-    const result = await this.passes.run(requested, telling);
+    const result = await this.countedPass(requested, telling);
     if (result.newest && this.pending !== '') {
       this.pending = '';
       this.changed();
@@ -246,6 +249,29 @@ export class PanelSession {
     }
   }
 
+  /**
+   * A pass, counted as under way until its sharing step has settled: meanwhile the stored status
+   * may already be a working one while sharing has yet to start (the host is still being told).
+   */
+  private async countedPass(
+    requested: RequestedStatus,
+    telling: HostTelling,
+  ): Promise<StatusPassResult> {
+    this.passesUnderWay += 1;
+    const ended = () => {
+      this.passesUnderWay -= 1;
+    };
+    try {
+      const result = await this.passes.run(requested, telling);
+      if (result.kind === 'done') void result.sharing.then(ended, ended);
+      else ended();
+      return result;
+    } catch (error) {
+      ended();
+      throw error;
+    }
+  }
+
   /** Follows the uploads and asks again at an interval; gives what ends both. */
   private follow(): () => void {
     const stopUploads = onUploadOutcome((outcome) => {
@@ -255,9 +281,15 @@ export class PanelSession {
       this.changed();
     });
     const timer = setInterval(() => {
-      // In the background nothing is shown, and the return to the app asks anyway.
-      if (!platform.appActivity.isActive()) return;
-      if (isWorkingStatus(this.record.account.status)) this.checkSharing();
+      // In the background nothing is shown, and the return to the app asks anyway. A pass or a
+      // logout under way asks itself once its sharing step is done; until then sharing may not
+      // have started yet for a status already stored.
+      if (!platform.appActivity.isActive() || this.passesUnderWay > 0 || this.loggingOut) return;
+      // Like the return, after the resumption under way, which may start sharing.
+      void resumptionSettled().then(() => {
+        if (this.passesUnderWay > 0 || !isWorkingStatus(this.record.account.status)) return;
+        this.checkSharing();
+      });
     }, SHARING_CHECK_INTERVAL_MS);
     return () => {
       stopUploads();
