@@ -9,7 +9,7 @@ import { App } from '../../app/App';
 import { defaultAccount, type Account } from '../../core/account';
 import { ClientConfig } from '../../core/foundation/ClientConfig';
 import { ACCOUNT_ID_KEY, ACCOUNTS_KEY } from '../../core/store/accountStore';
-import type { MemoryPlatform } from '../../platform/memory';
+import type { MemorySecureStore, StoreCall } from '../../platform/memory';
 import { installMemoryPlatform } from '../../test/memory';
 import { KEYSTORE_CALL_MS, type StartCalls } from './settings';
 
@@ -33,40 +33,19 @@ function returningDriver(): Account {
   };
 }
 
-/** Counts the store's calls, each answering after a keystore's time. */
-function countCalls(memory: MemoryPlatform) {
-  const counts = { reads: 0, writes: 0, inFlight: 0, lastCall: performance.now() };
-  const store = memory.secureStore;
-  const getItem = store.getItem.bind(store);
-  const setItem = store.setItem.bind(store);
-  const asKeystore = async <T,>(call: () => Promise<T>): Promise<T> => {
-    counts.inFlight += 1;
-    counts.lastCall = performance.now();
-    try {
-      await new Promise((resolve) => setTimeout(resolve, KEYSTORE_CALL_MS));
-      return await call();
-    } finally {
-      counts.inFlight -= 1;
-    }
-  };
-  store.getItem = (key) => {
-    counts.reads += 1;
-    return asKeystore(() => getItem(key));
-  };
-  store.setItem = (key, value) => {
-    counts.writes += 1;
-    return asKeystore(() => setItem(key, value));
-  };
-  return counts;
-}
-
-async function settled(counts: { inFlight: number; lastCall: number }): Promise<void> {
+/** Waits until no store call is under way and none has been made for a quiet while. */
+async function settled(store: MemorySecureStore, since: number): Promise<void> {
   const began = performance.now();
   const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
   while (performance.now() - began < SETTLE_LIMIT_MS) {
     await pause();
-    if (counts.inFlight === 0 && performance.now() - counts.lastCall >= QUIET_MS) return;
+    const lastCall = store.lastCallAt ?? since;
+    if (store.callsUnderWay === 0 && performance.now() - lastCall >= QUIET_MS) return;
   }
+}
+
+function count(store: MemorySecureStore, kind: StoreCall['kind']): number {
+  return store.calls.filter((call) => call.kind === kind).length;
 }
 
 /**
@@ -77,14 +56,20 @@ async function startOnce(store: Record<string, string>): Promise<StartCalls> {
   memory.http.handler = () => new Promise(() => undefined);
   memory.location.foreground.granted = true;
   memory.location.background.granted = true;
-  const counts = countCalls(memory);
+  const keystore = memory.secureStore;
+  keystore.answerAfter(() => KEYSTORE_CALL_MS);
+  const since = performance.now();
   // React runs as in the app, driven by its scheduler: a test's act() would hold every update
   // of the start back until the start is over.
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   const app = create(<App />);
-  await settled(counts);
+  await settled(keystore, since);
   app.unmount();
-  return { reads: counts.reads, writes: counts.writes, alerts: memory.alerts.messages };
+  return {
+    reads: count(keystore, 'read'),
+    writes: count(keystore, 'write'),
+    alerts: memory.alerts.messages,
+  };
 }
 
 /** The first start: an empty store, the preset made and stored. */

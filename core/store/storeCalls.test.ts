@@ -25,25 +25,8 @@ function installStore(): MemoryPlatform {
   });
 }
 
-/** Counts the store's calls by kind and key; each answers after a while, as a keystore does. */
-function countCalls(memory: MemoryPlatform): string[] {
-  const calls: string[] = [];
-  const store = memory.secureStore;
-  const getItem = store.getItem.bind(store);
-  const setItem = store.setItem.bind(store);
-  const pause = () => new Promise((resolve) => setTimeout(resolve, 2));
-  store.getItem = async (key) => {
-    calls.push(`read ${key}`);
-    await pause();
-    return getItem(key);
-  };
-  store.setItem = async (key, value) => {
-    calls.push(`write ${key}`);
-    await pause();
-    return setItem(key, value);
-  };
-  return calls;
-}
+/** A keystore's call takes a while: calls made together overlap. */
+const KEYSTORE_CALL_MS = 2;
 
 describe('a store call that never answers', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -156,12 +139,12 @@ describe('a store call that never answers', () => {
 describe('reads that overlap share one read of each key', () => {
   test('readers starting together read each key once', async () => {
     const memory = installStore();
-    const calls = countCalls(memory);
+    memory.secureStore.answerAfter(() => KEYSTORE_CALL_MS);
     const reads = await Promise.all([readStorage(), readStorage(), readSettingsRecord()]);
-    expect(calls).toEqual([
-      `read ${ACCOUNTS_KEY}`,
-      `read ${SETTINGS_KEY}`,
-      `read ${ACCOUNT_ID_KEY}`,
+    expect(memory.secureStore.calls).toEqual([
+      { kind: 'read', key: ACCOUNTS_KEY },
+      { kind: 'read', key: SETTINGS_KEY },
+      { kind: 'read', key: ACCOUNT_ID_KEY },
     ]);
     expect(reads[0].data).toEqual(reads[1].data);
     expect(reads[0].data.account).not.toBe(reads[1].data.account);
@@ -169,29 +152,32 @@ describe('reads that overlap share one read of each key', () => {
 
   test('a read after a write started reads afresh and sees the write', async () => {
     const memory = installStore();
-    const calls = countCalls(memory);
+    memory.secureStore.answerAfter(() => KEYSTORE_CALL_MS);
     const before = readKey(ACCOUNT_ID_KEY);
     const write = writeKey(ACCOUNT_ID_KEY, 'b');
     const after = readKey(ACCOUNT_ID_KEY);
     await write;
     expect([await before, await after]).toEqual(['a', 'b']);
-    expect(calls).toEqual([
-      `read ${ACCOUNT_ID_KEY}`,
-      `write ${ACCOUNT_ID_KEY}`,
-      `read ${ACCOUNT_ID_KEY}`,
+    expect(memory.secureStore.calls).toEqual([
+      { kind: 'read', key: ACCOUNT_ID_KEY },
+      { kind: 'write', key: ACCOUNT_ID_KEY },
+      { kind: 'read', key: ACCOUNT_ID_KEY },
     ]);
   });
 
   test('readers that joined a failed read read once more; the one who began it has its failure', async () => {
     const memory = installStore();
-    const calls = countCalls(memory);
+    memory.secureStore.answerAfter(() => KEYSTORE_CALL_MS);
     memory.secureStore.failRead(ACCOUNT_ID_KEY, 'Keystore busy');
     const first = readKey(ACCOUNT_ID_KEY);
     const joined = [readKey(ACCOUNT_ID_KEY), readKey(ACCOUNT_ID_KEY)];
     await expect(first).rejects.toThrow('Keystore busy');
     memory.secureStore.clearFaults();
     expect(await Promise.all(joined)).toEqual(['a', 'a']);
-    expect(calls).toEqual([`read ${ACCOUNT_ID_KEY}`, `read ${ACCOUNT_ID_KEY}`]);
+    expect(memory.secureStore.calls).toEqual([
+      { kind: 'read', key: ACCOUNT_ID_KEY },
+      { kind: 'read', key: ACCOUNT_ID_KEY },
+    ]);
   });
 
   /**
@@ -277,17 +263,19 @@ describe('a change that would store what is stored already writes nothing', () =
   ])('%s', async (_, change) => {
     const memory = installStore();
     await writeSetting('batteryOptimisationAnswer', 'notNow');
-    const calls = countCalls(memory);
+    const { calls } = memory.secureStore;
+    const made = calls.length;
+    memory.secureStore.answerAfter(() => KEYSTORE_CALL_MS);
     expect(await change()).toBe(true);
-    expect(calls.filter((call) => call.startsWith('write'))).toEqual([]);
+    expect(calls.slice(made).filter((call) => call.kind === 'write')).toEqual([]);
   });
 
   test('an id the store could not read is written all the same', async () => {
     const memory = installStore();
     memory.secureStore.failRead(ACCOUNT_ID_KEY, 'Keystore locked');
-    const calls = countCalls(memory);
+    memory.secureStore.answerAfter(() => KEYSTORE_CALL_MS);
     expect((await changeStoredList(() => ({ accountId: '' }))).idWritten).toBe(true);
-    expect(calls).toContain(`write ${ACCOUNT_ID_KEY}`);
+    expect(memory.secureStore.calls).toContainEqual({ kind: 'write', key: ACCOUNT_ID_KEY });
     expect(memory.secureStore.entries.get(ACCOUNT_ID_KEY)).toBe('');
   });
 });

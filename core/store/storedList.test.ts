@@ -65,22 +65,6 @@ function fields(stored: Stored, id: string, change: Partial<Account>): Stored {
   };
 }
 
-/** Every read and write of the store waits a while, so unserialised changes would interleave. */
-function slowStore(memory: MemoryPlatform, delays: () => number): void {
-  const store = memory.secureStore;
-  const getItem = store.getItem.bind(store);
-  const setItem = store.setItem.bind(store);
-  const pause = () => new Promise((resolve) => setTimeout(resolve, delays()));
-  store.getItem = async (key) => {
-    await pause();
-    return getItem(key);
-  };
-  store.setItem = async (key, value) => {
-    await pause();
-    return setItem(key, value);
-  };
-}
-
 function stored(memory: MemoryPlatform): Stored {
   const { entries } = memory.secureStore;
   return {
@@ -103,9 +87,10 @@ const pairs = names.flatMap((first) =>
 );
 
 describe('changeStoredList', () => {
+  // Store calls that take a while let changes interleave if they are not run one by one.
   test.each(pairs)('%s then %s, overlapping on a slow store: both land', async (first, second) => {
     const memory = installStore();
-    slowStore(memory, () => 3);
+    memory.secureStore.answerAfter(() => 3);
     await Promise.all([ACTIONS[first](), ACTIONS[second]()]);
     expect(stored(memory)).toEqual(ALONE[second](ALONE[first](START)));
     expect(memory.alerts.shown).toEqual([]);
@@ -119,7 +104,7 @@ describe('changeStoredList', () => {
         async (actions, delays) => {
           const memory = installStore();
           let turn = 0;
-          slowStore(memory, () => delays[turn++ % delays.length]);
+          memory.secureStore.answerAfter(() => delays[turn++ % delays.length]);
           await Promise.all(actions.map((name) => ACTIONS[name]()));
           expect(stored(memory)).toEqual(actions.reduce((s, name) => ALONE[name](s), START));
         },
@@ -130,7 +115,7 @@ describe('changeStoredList', () => {
 
   test('each change sees the store as it is when it runs, not when it was asked for', async () => {
     const memory = installStore();
-    slowStore(memory, () => 2);
+    memory.secureStore.answerAfter(() => 2);
     const seen: string[][] = [];
     const look = (read: StorageRead): StoredChange => {
       seen.push(read.data.accounts.map((x) => x.id));
@@ -199,7 +184,7 @@ describe('changeStoredList', () => {
 describe('changeStoredAccount', () => {
   test('an account removed meanwhile is not brought back', async () => {
     const memory = installStore();
-    slowStore(memory, () => 2);
+    memory.secureStore.answerAfter(() => 2);
     const [, outcome] = await Promise.all([ACTIONS.removal(), ACTIONS.status()]);
     expect(outcome.listWritten).toBe(false);
     expect(stored(memory).accounts).toEqual([A]);

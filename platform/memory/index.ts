@@ -20,6 +20,7 @@ export type { ShownAlert } from './alerts';
 export type { HttpHandler } from './http';
 export type { LogLine } from './misc';
 export type { PermissionModel } from './location';
+export type { MemorySecureStore, StoreCall } from './secureStore';
 
 /** OS facts that tests may change between steps. */
 export interface MemoryDevice extends DeviceInfo {

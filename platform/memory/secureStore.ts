@@ -1,16 +1,28 @@
 import type { SecureStore } from '../types';
 
+/** One call made to the store. */
+export interface StoreCall {
+  kind: 'read' | 'write';
+  key: string;
+}
+
 /**
  * An in-memory store whose reads and writes can be made to fail per key, or to hang: a hung
- * call never answers until `answerHung`, as a keychain or keystore call that is stuck.
+ * call never answers until `answerHung`, as a keychain or keystore call that is stuck. It logs
+ * every call, and its calls can be made to take a while, as a phone's keystore calls do.
  */
 export class MemorySecureStore implements SecureStore {
   readonly entries = new Map<string, string>();
+  /** Every call made, in the order made. */
+  readonly calls: StoreCall[] = [];
   private readonly readFaults = new Map<string, string>();
   private readonly writeFaults = new Map<string, string>();
   private readonly hungReads = new Set<string>();
   private readonly hungWrites = new Set<string>();
   private readonly hung: (() => void)[] = [];
+  private delay: (() => number) | undefined;
+  private unanswered = 0;
+  private lastCall: number | undefined;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
@@ -34,9 +46,28 @@ export class MemorySecureStore implements SecureStore {
     this.hungWrites.add(key);
   }
 
+  /**
+   * Every call from now on waits `ms()` milliseconds (asked once per call) and is then answered
+   * as the store stands: a fault set by then fails it, a hang set by then holds it, a read gives
+   * what is stored then and a write stores its value then.
+   */
+  answerAfter(ms: () => number): void {
+    this.delay = ms;
+  }
+
   /** How many calls hang now. */
   get hungCalls(): number {
     return this.hung.length;
+  }
+
+  /** How many calls have been made and not answered yet: waiting, or hung. */
+  get callsUnderWay(): number {
+    return this.unanswered;
+  }
+
+  /** When the last call was made, on `performance.now()`'s clock; undefined before any call. */
+  get lastCallAt(): number | undefined {
+    return this.lastCall;
   }
 
   /**
@@ -57,23 +88,42 @@ export class MemorySecureStore implements SecureStore {
     this.hungWrites.clear();
   }
 
-  private later<T>(answer: () => T): Promise<T> {
-    return new Promise((resolve) => this.hung.push(() => resolve(answer())));
-  }
-
   async getItem(key: string): Promise<string | null> {
-    const fault = this.readFaults.get(key);
-    if (fault !== undefined) throw new Error(fault);
-    const read = () => this.entries.get(key) ?? null;
-    return this.hungReads.has(key) ? this.later(read) : read();
+    const wait = this.made({ kind: 'read', key });
+    if (wait) await wait;
+    return this.answer(this.readFaults.get(key), this.hungReads.has(key), () => {
+      return this.entries.get(key) ?? null;
+    });
   }
 
   async setItem(key: string, value: string): Promise<void> {
-    const fault = this.writeFaults.get(key);
-    if (fault !== undefined) throw new Error(fault);
-    const write = () => {
+    const wait = this.made({ kind: 'write', key });
+    if (wait) await wait;
+    return this.answer(this.writeFaults.get(key), this.hungWrites.has(key), () => {
       this.entries.set(key, value);
+    });
+  }
+
+  /** Logs the call; gives the wait before its answer when calls take a while. */
+  private made(call: StoreCall): Promise<void> | undefined {
+    this.calls.push(call);
+    this.lastCall = performance.now();
+    this.unanswered += 1;
+    if (!this.delay) return undefined;
+    const ms = this.delay();
+    return new Promise((resolve) => setTimeout(resolve, ms));
+  }
+
+  // Settles within the call's own turn: a store that answers at once adds no waits.
+  private answer<T>(fault: string | undefined, hung: boolean, result: () => T): T | Promise<T> {
+    const answered = () => {
+      this.unanswered -= 1;
+      return result();
     };
-    return this.hungWrites.has(key) ? this.later(write) : write();
+    if (fault !== undefined) {
+      this.unanswered -= 1;
+      throw new Error(fault);
+    }
+    return hung ? new Promise((resolve) => this.hung.push(() => resolve(answered()))) : answered();
   }
 }
