@@ -34,18 +34,23 @@ function returningDriver(): Account {
 }
 
 /** Waits until no store call is under way and none has been made for a quiet while. */
-async function settled(store: MemorySecureStore, since: number): Promise<void> {
+async function settled(store: MemorySecureStore, calls: readonly StoreCall[]): Promise<void> {
   const began = performance.now();
   const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
+  let seen = calls.length;
+  let quietSince = began;
   while (performance.now() - began < SETTLE_LIMIT_MS) {
     await pause();
-    const lastCall = store.lastCallAt ?? since;
-    if (store.callsUnderWay === 0 && performance.now() - lastCall >= QUIET_MS) return;
+    const now = performance.now();
+    if (calls.length !== seen) {
+      seen = calls.length;
+      quietSince = now;
+    } else if (store.callsUnderWay === 0 && now - quietSince >= QUIET_MS) return;
   }
 }
 
-function count(store: MemorySecureStore, kind: StoreCall['kind']): number {
-  return store.calls.filter((call) => call.kind === kind).length;
+function count(calls: readonly StoreCall[], kind: StoreCall['kind']): number {
+  return calls.filter((call) => call.kind === kind).length;
 }
 
 /**
@@ -58,16 +63,16 @@ async function startOnce(store: Record<string, string>): Promise<StartCalls> {
   memory.location.background.granted = true;
   const keystore = memory.secureStore;
   keystore.answerAfter(() => KEYSTORE_CALL_MS);
-  const since = performance.now();
+  const calls = keystore.logCalls();
   // React runs as in the app, driven by its scheduler: a test's act() would hold every update
   // of the start back until the start is over.
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   const app = create(<App />);
-  await settled(keystore, since);
+  await settled(keystore, calls);
   app.unmount();
   return {
-    reads: count(keystore, 'read'),
-    writes: count(keystore, 'write'),
+    reads: count(calls, 'read'),
+    writes: count(calls, 'write'),
     alerts: memory.alerts.messages,
   };
 }

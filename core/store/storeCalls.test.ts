@@ -140,8 +140,9 @@ describe('reads that overlap share one read of each key', () => {
   test('readers starting together read each key once', async () => {
     const memory = installStore();
     memory.secureStore.answerAfter(() => KEYSTORE_CALL_MS);
+    const calls = memory.secureStore.logCalls();
     const reads = await Promise.all([readStorage(), readStorage(), readSettingsRecord()]);
-    expect(memory.secureStore.calls).toEqual([
+    expect(calls).toEqual([
       { kind: 'read', key: ACCOUNTS_KEY },
       { kind: 'read', key: SETTINGS_KEY },
       { kind: 'read', key: ACCOUNT_ID_KEY },
@@ -153,12 +154,13 @@ describe('reads that overlap share one read of each key', () => {
   test('a read after a write started reads afresh and sees the write', async () => {
     const memory = installStore();
     memory.secureStore.answerAfter(() => KEYSTORE_CALL_MS);
+    const calls = memory.secureStore.logCalls();
     const before = readKey(ACCOUNT_ID_KEY);
     const write = writeKey(ACCOUNT_ID_KEY, 'b');
     const after = readKey(ACCOUNT_ID_KEY);
     await write;
     expect([await before, await after]).toEqual(['a', 'b']);
-    expect(memory.secureStore.calls).toEqual([
+    expect(calls).toEqual([
       { kind: 'read', key: ACCOUNT_ID_KEY },
       { kind: 'write', key: ACCOUNT_ID_KEY },
       { kind: 'read', key: ACCOUNT_ID_KEY },
@@ -169,12 +171,13 @@ describe('reads that overlap share one read of each key', () => {
     const memory = installStore();
     memory.secureStore.answerAfter(() => KEYSTORE_CALL_MS);
     memory.secureStore.failRead(ACCOUNT_ID_KEY, 'Keystore busy');
+    const calls = memory.secureStore.logCalls();
     const first = readKey(ACCOUNT_ID_KEY);
     const joined = [readKey(ACCOUNT_ID_KEY), readKey(ACCOUNT_ID_KEY)];
     await expect(first).rejects.toThrow('Keystore busy');
     memory.secureStore.clearFaults();
     expect(await Promise.all(joined)).toEqual(['a', 'a']);
-    expect(memory.secureStore.calls).toEqual([
+    expect(calls).toEqual([
       { kind: 'read', key: ACCOUNT_ID_KEY },
       { kind: 'read', key: ACCOUNT_ID_KEY },
     ]);
@@ -263,19 +266,19 @@ describe('a change that would store what is stored already writes nothing', () =
   ])('%s', async (_, change) => {
     const memory = installStore();
     await writeSetting('batteryOptimisationAnswer', 'notNow');
-    const { calls } = memory.secureStore;
-    const made = calls.length;
+    const calls = memory.secureStore.logCalls();
     memory.secureStore.answerAfter(() => KEYSTORE_CALL_MS);
     expect(await change()).toBe(true);
-    expect(calls.slice(made).filter((call) => call.kind === 'write')).toEqual([]);
+    expect(calls.filter((call) => call.kind === 'write')).toEqual([]);
   });
 
   test('an id the store could not read is written all the same', async () => {
     const memory = installStore();
     memory.secureStore.failRead(ACCOUNT_ID_KEY, 'Keystore locked');
     memory.secureStore.answerAfter(() => KEYSTORE_CALL_MS);
+    const calls = memory.secureStore.logCalls();
     expect((await changeStoredList(() => ({ accountId: '' }))).idWritten).toBe(true);
-    expect(memory.secureStore.calls).toContainEqual({ kind: 'write', key: ACCOUNT_ID_KEY });
+    expect(calls).toContainEqual({ kind: 'write', key: ACCOUNT_ID_KEY });
     expect(memory.secureStore.entries.get(ACCOUNT_ID_KEY)).toBe('');
   });
 });

@@ -19,12 +19,14 @@ function watch(call: Promise<unknown>): () => boolean {
 const read = (key: string) => ({ kind: 'read', key });
 const write = (key: string) => ({ kind: 'write', key });
 
-test('without a delay a call answers at once, and is logged all the same', async () => {
+test('without a delay a call answers at once; only calls made once the log was asked for are logged', async () => {
   const store = new MemorySecureStore({ a: '1' });
+  await store.setItem('b', '2');
+  const calls = store.logCalls();
   const answer = store.getItem('a');
   expect(jest.getTimerCount()).toBe(0);
   expect(await answer).toBe('1');
-  expect(store.calls).toEqual([read('a')]);
+  expect(calls).toEqual([read('a')]);
   expect(store.callsUnderWay).toBe(0);
 });
 
@@ -32,12 +34,11 @@ test('calls are logged in the order made; each waits its own delay and answers a
   const store = new MemorySecureStore({ a: '1' });
   const delays = [10, 5, 20];
   store.answerAfter(() => delays.shift() ?? 0);
-  expect(store.lastCallAt).toBeUndefined();
+  const calls = store.logCalls();
   const first = store.getItem('a');
   const written = store.setItem('a', '2');
   const second = store.getItem('a');
-  expect(store.calls).toEqual([read('a'), write('a'), read('a')]);
-  expect(store.lastCallAt).toBe(performance.now());
+  expect(calls).toEqual([read('a'), write('a'), read('a')]);
   expect(store.callsUnderWay).toBe(3);
 
   await jest.advanceTimersByTimeAsync(4);
@@ -53,10 +54,6 @@ test('calls are logged in the order made; each waits its own delay and answers a
   await jest.advanceTimersByTimeAsync(10);
   expect(await second).toBe('2');
   expect(store.callsUnderWay).toBe(0);
-
-  const madeAt = performance.now();
-  void store.getItem('b');
-  expect(store.lastCallAt).toBe(madeAt);
 });
 
 describe('with a delay, a fault or a hang meets a call when its wait is over', () => {

@@ -8,13 +8,12 @@ export interface StoreCall {
 
 /**
  * An in-memory store whose reads and writes can be made to fail per key, or to hang: a hung
- * call never answers until `answerHung`, as a keychain or keystore call that is stuck. It logs
- * every call, and its calls can be made to take a while, as a phone's keystore calls do.
+ * call never answers until `answerHung`, as a keychain or keystore call that is stuck. It can log
+ * its calls, and its calls can be made to take a while, as a phone's keystore calls do.
  */
 export class MemorySecureStore implements SecureStore {
   readonly entries = new Map<string, string>();
-  /** Every call made, in the order made. */
-  readonly calls: StoreCall[] = [];
+  private log: StoreCall[] | null = null;
   private readonly readFaults = new Map<string, string>();
   private readonly writeFaults = new Map<string, string>();
   private readonly hungReads = new Set<string>();
@@ -22,7 +21,6 @@ export class MemorySecureStore implements SecureStore {
   private readonly hung: (() => void)[] = [];
   private delay: (() => number) | undefined;
   private unanswered = 0;
-  private lastCall: number | undefined;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
@@ -55,6 +53,15 @@ export class MemorySecureStore implements SecureStore {
     this.delay = ms;
   }
 
+  /**
+   * From now on every call is logged, in the order made; gives the log, which grows as calls come.
+   * Off until asked for, so that a long run of calls (the location path's benchmark) keeps none.
+   */
+  logCalls(): readonly StoreCall[] {
+    this.log = [];
+    return this.log;
+  }
+
   /** How many calls hang now. */
   get hungCalls(): number {
     return this.hung.length;
@@ -63,11 +70,6 @@ export class MemorySecureStore implements SecureStore {
   /** How many calls have been made and not answered yet: waiting, or hung. */
   get callsUnderWay(): number {
     return this.unanswered;
-  }
-
-  /** When the last call was made, on `performance.now()`'s clock; undefined before any call. */
-  get lastCallAt(): number | undefined {
-    return this.lastCall;
   }
 
   /**
@@ -106,8 +108,7 @@ export class MemorySecureStore implements SecureStore {
 
   /** Logs the call; gives the wait before its answer when calls take a while. */
   private made(call: StoreCall): Promise<void> | undefined {
-    this.calls.push(call);
-    this.lastCall = performance.now();
+    this.log?.push(call);
     this.unanswered += 1;
     if (!this.delay) return undefined;
     const ms = this.delay();
