@@ -117,10 +117,15 @@ export class PanelSession {
     return this.granted;
   }
 
-  /** What the dispatch has of the driver, as far as the phone knows. */
+  /**
+   * What the dispatch has of the driver, as far as the phone knows. While a pass is under way, a
+   * status not yet taken is the one the pass is telling the host right now: no warning until the
+   * pass has ended without the host taking it.
+   */
   get health(): SharingHealth {
     const { account } = this.record;
-    return sharingHealth(account, this.stop, uploadOutcome(account.hostUrl));
+    const told = this.passesUnderWay > 0 ? { ...account, statusTaken: true } : account;
+    return sharingHealth(told, this.stop, uploadOutcome(account.hostUrl));
   }
 
   /**
@@ -260,6 +265,7 @@ export class PanelSession {
     this.passesUnderWay += 1;
     const ended = () => {
       this.passesUnderWay -= 1;
+      this.changed();
     };
     try {
       const result = await this.passes.run(requested, telling);

@@ -4,6 +4,7 @@ import { fakeIntervals } from '../../test/fakeIntervals';
 import type { AvailabilityStatus } from '../account';
 import { readStorage } from '../store/accountStore';
 import { PanelSession, SHARING_CHECK_INTERVAL_MS } from './panelSession';
+import { isWarning } from './sharingHealth';
 
 beforeEach(() => fakeIntervals());
 afterEach(() => jest.useRealTimers());
@@ -122,3 +123,37 @@ test('a tick while a chosen status is still being told to the host shows no stop
   await settle();
   expect(session.health).toEqual({ kind: 'sharing' });
 });
+
+test.each([
+  ['takes it', 'no warning', false],
+  ['refuses it', 'the warning', true],
+])(
+  'a chosen status is told to the host with no warning meanwhile; once the host %s, %s',
+  async (_, __, refused) => {
+    const { memory, session } = await shownPanel('unavailable');
+    const warnings: boolean[] = [];
+    session.subscribe(() => warnings.push(isWarning(session.health)));
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const route = memory.http.handler;
+    memory.http.handler = async (request) => {
+      if (!request.url.includes('update-status')) return route(request);
+      await answered;
+      return refused ? { status: 503, body: '' } : route(request);
+    };
+    const pass = session.status('available', 'whenChanged');
+    await settle();
+    expect(session.account).toMatchObject({ status: 'available', statusTaken: false });
+    expect(warnings).not.toContain(true);
+
+    answer();
+    await pass;
+    await settle();
+    expect(session.account.statusTaken).toBe(!refused);
+    expect(isWarning(session.health)).toBe(refused);
+    // Shown from the end of the pass on, never before.
+    expect(warnings.indexOf(true)).toBe(refused ? warnings.length - 1 : -1);
+  },
+);
