@@ -6,6 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { ACCOUNTS_KEY } from '../core/store/accountStore';
 import type { MemoryPlatform } from '../platform/memory';
 import { installMemoryPlatform } from '../test/memory';
 import { pause } from '../test/pause';
@@ -71,16 +72,10 @@ const withAccount = () =>
 
 test('the loading view shows until the first load has read the store', async () => {
   const memory = withAccount();
-  let release = () => {};
-  const read = memory.secureStore.getItem.bind(memory.secureStore);
-  memory.secureStore.getItem = (key) =>
-    new Promise((resolve) => {
-      release = () => resolve(read(key));
-    });
+  memory.secureStore.hangRead(ACCOUNTS_KEY);
   mount();
   expect(await screen.findByTestId('loading')).toBeOnTheScreen();
-  memory.secureStore.getItem = read;
-  release();
+  memory.secureStore.answerHung();
   expect(await screen.findByTestId('content')).toHaveTextContent('ORVIK#1');
   expect(screen.queryByTestId('loading')).toBeNull();
 });
@@ -205,12 +200,7 @@ test('a screen that goes stops its focus listener: a route that is gone reloads 
     isFocused: () => true,
     dispatch: () => undefined,
   };
-  const reads: string[] = [];
-  const read = memory.secureStore.getItem.bind(memory.secureStore);
-  memory.secureStore.getItem = (key) => {
-    reads.push(key);
-    return read(key);
-  };
+  const calls = memory.secureStore.logCalls();
   const props = {
     navigation,
     route: { key: 'Home-1', name: 'Home' },
@@ -219,7 +209,7 @@ test('a screen that goes stops its focus listener: a route that is gone reloads 
   expect(listeners.size).toBe(1);
   unmount();
   await act(async () => listeners.forEach((listener) => listener()));
-  expect(reads).toEqual([]);
+  expect(calls).toEqual([]);
 });
 
 /** What each empty-store reset said. */
