@@ -8,7 +8,14 @@ function formatter(locale: string | undefined, hour12: boolean): Intl.DateTimeFo
   const key = `${locale ?? ''} ${hour12}`;
   let format = formatters.get(key);
   if (!format) {
-    format = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', hour12 });
+    // The clock habit as an hour cycle: `hour12` alone gives the locale's own cycle, which
+    // writes midnight "24:07" in American English and "0:07 am" in British English.
+    format = new Intl.DateTimeFormat(
+      locale,
+      hour12
+        ? { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' }
+        : { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+    );
     formatters.set(key, format);
   }
   return format;
@@ -16,7 +23,7 @@ function formatter(locale: string | undefined, hour12: boolean): Intl.DateTimeFo
 
 /**
  * The local time of day of `ms` in the current locale, on the phone's own 12- or 24-hour clock
- * ("14:05", "2:05 pm").
+ * ("00:07", "14:05"; "12:07 am", "2:05 pm").
  */
 export function timeOfDay(ms: number): string {
   const hour12 = !platform.device.uses24HourClock;
