@@ -7,6 +7,5 @@ import { HeaderTitle, type HeaderTitleProps } from '@react-navigation/elements';
  */
 export function unmeasuredTitle(props: HeaderTitleProps) {
   const { onLayout, ...shown } = props;
-  void onLayout;
   return <HeaderTitle {...shown} />;
 }

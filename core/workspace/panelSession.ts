@@ -293,8 +293,7 @@ export class PanelSession {
       if (!platform.appActivity.isActive() || this.passesUnderWay > 0 || this.loggingOut) return;
       // Like the return, after the resumption under way, which may start sharing.
       void resumptionSettled().then(() => {
-        if (this.passesUnderWay > 0 || !isWorkingStatus(this.record.account.status)) return;
-        this.checkSharing();
+        if (this.passesUnderWay === 0) this.checkSharing();
       });
     }, SHARING_CHECK_INTERVAL_MS);
     return () => {
